@@ -1,0 +1,48 @@
+import { defineConfig } from '@playwright/test';
+import { findChromium } from './e2e/support/chromium_path';
+
+// Own ports, so a running `npm start` does not collide with the tests.
+const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4183);
+const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    launchOptions: { executablePath: findChromium() },
+  },
+  metadata: { sandboxUrl },
+  webServer: [
+    {
+      command: `node node_modules/tsx/dist/cli.mjs sandbox/main.ts`,
+      url: `${sandboxUrl}/__sandbox/health`,
+      env: { SANDBOX_PORT: String(sandboxPort), SANDBOX_APP_ORIGIN: `http://127.0.0.1:${appPort}` },
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `node node_modules/vite/bin/vite.js build --logLevel warn && exec node node_modules/vite/bin/vite.js preview`,
+      url: `http://127.0.0.1:${appPort}`,
+      env: { APP_PORT: String(appPort), VITE_LOCAL_PLATFORM: sandboxUrl },
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
+});
