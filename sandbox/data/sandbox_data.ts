@@ -1,0 +1,44 @@
+import type { Account } from './account.ts';
+import { demoAccounts } from './demo_accounts.ts';
+import { demoMasterSettings, type MasterSettingsRecord } from './master_settings.ts';
+import { TokenStore } from './token_store.ts';
+
+export interface Operator {
+  readonly accountId: string;
+  readonly subscriberId: string;
+  masterSettings: MasterSettingsRecord;
+}
+
+export const demoOperatorAccountId = '1001';
+export const demoSubscriberId = '2001';
+
+/** Everything the platform holds, in memory; a reset replaces the whole object. */
+export class SandboxData {
+  readonly operators = new Map<string, Operator>();
+  readonly accounts: Account[];
+  readonly tokens = new TokenStore();
+
+  /** `publicUrl` is the sandbox's own address, for links the data holds to it. */
+  constructor(readonly publicUrl: string) {
+    this.operators.set(demoOperatorAccountId, {
+      accountId: demoOperatorAccountId,
+      subscriberId: demoSubscriberId,
+      masterSettings: demoMasterSettings(demoOperatorAccountId, publicUrl),
+    });
+    this.accounts = demoAccounts.map((account) => ({ ...account }));
+  }
+
+  operator(accountId: string): Operator | undefined {
+    return this.operators.get(accountId);
+  }
+
+  account(id: number): Account | undefined {
+    return this.accounts.find((account) => account.id === id);
+  }
+
+  /** E-mail addresses compare without regard to case, as sign-in does. */
+  accountByEmail(email: string): Account | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.accounts.find((account) => account.email.toLowerCase() === wanted);
+  }
+}

@@ -1,0 +1,67 @@
+import type { IncomingMessage } from 'node:http';
+import { parseJson, type JsonValue } from '../json.ts';
+
+/** One received request, read whole before any route sees it. */
+export interface SandboxRequest {
+  /** Upper case, as sent. */
+  readonly method: string;
+  /** The address path without the query, not decoded. */
+  readonly path: string;
+  /** The query without its "?"; empty when none. */
+  readonly query: string;
+  /** Names in lower case; repeated headers joined with ", ". */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly bodyBytes: Buffer;
+  /** The body read as UTF-8. */
+  readonly rawBody: string;
+  /** The body's JSON, or undefined when it is empty or not JSON. */
+  readonly json: JsonValue | undefined;
+}
+
+export const maxBodyBytes = 10 * 1024 * 1024;
+
+export class BodyTooLargeError extends Error {
+  constructor() {
+    super(`request body over ${maxBodyBytes} bytes`);
+  }
+}
+
+export async function readRequest(incoming: IncomingMessage): Promise<SandboxRequest> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of incoming) {
+    const bytes = Buffer.isBuffer(chunk) ? chunk : Buffer.from(String(chunk));
+    size += bytes.length;
+    if (size > maxBodyBytes) throw new BodyTooLargeError();
+    chunks.push(bytes);
+  }
+  const bodyBytes = Buffer.concat(chunks);
+  const rawBody = bodyBytes.toString('utf8');
+  const target = incoming.url ?? '/';
+  const queryStart = target.indexOf('?');
+  return {
+    method: (incoming.method ?? 'GET').toUpperCase(),
+    path: queryStart === -1 ? target : target.slice(0, queryStart),
+    query: queryStart === -1 ? '' : target.slice(queryStart + 1),
+    headers: flattenHeaders(incoming.headers),
+    bodyBytes,
+    rawBody,
+    json: parseJson(rawBody),
+  };
+}
+
+function flattenHeaders(headers: IncomingMessage['headers']): Record<string, string> {
+  const flat: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined) continue;
+    flat[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return flat;
+}
+
+/** The media type of the content-type header, lower case, without parameters. */
+export function mediaType(request: SandboxRequest): string | undefined {
+  const header = request.headers['content-type'];
+  if (header === undefined) return undefined;
+  return header.split(';')[0]?.trim().toLowerCase();
+}

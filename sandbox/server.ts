@@ -1,0 +1,185 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { FaultStore, faultReply, parseFault, replacesAnswer, withFaultHeaders, type Fault } from './control/faults.ts';
+import { RequestJournal, type JournalEntry } from './control/journal.ts';
+import { SandboxData } from './data/sandbox_data.ts';
+import { corsHeaders, preflightReply } from './http/cors.ts';
+import { errorReply, type Reply } from './http/reply.ts';
+import { Router } from './http/router.ts';
+import { BodyTooLargeError, readRequest, type SandboxRequest } from './http/sandbox_request.ts';
+import { createLogger, verboseFromEnv } from './log.ts';
+import { registerAuthRoutes } from './routes/auth_routes.ts';
+import { registerControlRoutes } from './routes/control_routes.ts';
+
+export const defaultAppOrigins: readonly string[] = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+
+export interface SandboxOptions {
+  /** 0 picks a free port. Default 8787. */
+  port?: number;
+  /** A loopback address only. Default 127.0.0.1. */
+  host?: string;
+  /** Origins that get CORS headers. Default: the dev server on 127.0.0.1 and localhost, port 5173. */
+  appOrigins?: readonly string[];
+  /** The address the app reaches the sandbox at, for links held in the data. Default: `url`. */
+  publicUrl?: string;
+  /** Log each request to stderr. Default: SANDBOX_VERBOSE is set. */
+  verbose?: boolean;
+}
+
+/** A fault as POST /__sandbox/fault takes it; `method` in any case. */
+export type FaultInput = Omit<Fault, 'method'> & { method: string };
+
+export interface Sandbox {
+  /** "http://host:port", no trailing "/". */
+  readonly url: string;
+  readonly port: number;
+  /** The data in use; a reset replaces it. */
+  readonly data: SandboxData;
+  /** As POST /__sandbox/reset. */
+  reset(): void;
+  /** As POST /__sandbox/fault; throws on an invalid fault. */
+  addFault(fault: FaultInput): void;
+  /** As DELETE /__sandbox/fault. */
+  clearFaults(): void;
+  /** As GET /__sandbox/requests. */
+  requests(): JournalEntry[];
+  /** As DELETE /__sandbox/requests. */
+  clearRequests(): void;
+  /** Stops listening and drops open connections, pending delays included. */
+  close(): Promise<void>;
+}
+
+const controlPrefix = '/__sandbox/';
+
+// Each domain of the platform's API keeps its routes in routes/<domain>_routes.ts and is
+// registered on `api` below; the test-only routes under /__sandbox/ sit on their own router,
+// outside the journal and the faults.
+
+export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const host = options.host ?? '127.0.0.1';
+  if (!isLoopback(host)) throw new Error(`the sandbox listens on loopback only, not on ${host}`);
+  const appOrigins = options.appOrigins ?? defaultAppOrigins;
+  const log = createLogger(options.verbose ?? verboseFromEnv());
+
+  const faults = new FaultStore();
+  const journal = new RequestJournal();
+  const timers = new Set<NodeJS.Timeout>();
+  let data: SandboxData | undefined;
+  let publicUrl = '';
+
+  const reset = () => {
+    data = new SandboxData(publicUrl);
+    faults.clear();
+    journal.clear();
+  };
+
+  const control = new Router();
+  registerControlRoutes(control, { faults, journal, reset });
+  const api = new Router();
+  registerAuthRoutes(api);
+
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function answer(request: SandboxRequest, current: SandboxData): Promise<{ reply: Reply; note: string }> {
+    if (request.method === 'OPTIONS') return { reply: preflightReply(request, appOrigins), note: 'preflight' };
+    if (request.path.startsWith(controlPrefix)) return { reply: await control.dispatch(request, current), note: '' };
+    journal.record(request);
+    const fault = faults.take(request.method, request.path);
+    if (fault?.delayMs !== undefined) await sleep(fault.delayMs);
+    if (fault === undefined) return { reply: await api.dispatch(request, current), note: '' };
+    const reply = replacesAnswer(fault) ? faultReply(fault) : await api.dispatch(request, current);
+    return { reply: withFaultHeaders(reply, fault), note: 'fault' };
+  }
+
+  async function handle(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
+    let request: SandboxRequest;
+    try {
+      request = await readRequest(incoming);
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) send(response, errorReply(413, error.message), {});
+      else response.destroy();
+      return;
+    }
+    const cors = corsHeaders(request, appOrigins);
+    let outcome: { reply: Reply; note: string };
+    try {
+      outcome =
+        data === undefined ? { reply: errorReply(503, 'Sandbox starting'), note: '' } : await answer(request, data);
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      outcome = { reply: errorReply(500, `Sandbox handler failed: ${text}`), note: 'handler failed' };
+    }
+    log(
+      `${request.method} ${request.path} -> ${outcome.reply.status}${outcome.note === '' ? '' : ` (${outcome.note})`}`,
+    );
+    send(response, outcome.reply, cors);
+  }
+
+  const server = createServer((incoming, response) => {
+    void handle(incoming, response);
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  publicUrl = (options.publicUrl ?? url).replace(/\/+$/, '');
+  reset();
+  log(`listening on ${url}`);
+
+  return {
+    url,
+    port,
+    get data() {
+      if (data === undefined) throw new Error('sandbox data not seeded');
+      return data;
+    },
+    reset,
+    addFault(input) {
+      const fault = parseFault(input);
+      if (typeof fault === 'string') throw new Error(`invalid fault: ${fault}`);
+      faults.add(fault);
+    },
+    clearFaults: () => {
+      faults.clear();
+    },
+    requests: () => journal.list(),
+    clearRequests: () => {
+      journal.clear();
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close((error) => {
+          if (error === undefined) resolve();
+          else reject(error);
+        });
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function send(response: ServerResponse, reply: Reply, cors: Record<string, string>): void {
+  if (response.destroyed) return;
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
+  response.writeHead(reply.status, { ...cors, ...reply.headers, 'content-length': String(body.length) });
+  response.end(body);
+}
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
