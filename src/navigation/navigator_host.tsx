@@ -1,0 +1,110 @@
+/**
+ * The application's one navigator: a stack of routes above the home, each a
+ * full-screen page, a modal bottom sheet or a dialog, each closed with a result.
+ *
+ *   <NavigatorHost home={<HomeView />} snackBarAppearance={...} />   at the root
+ *
+ *   const picked = await push<Place>(<PlacePage />);     // or navigatorKey.currentState?.push
+ *   const ok = await showModalBottomSheet<boolean>({ builder: (route) => ..., isDismissible: false });
+ *   const yes = await showDialog<boolean>({ builder: (route) => <Confirm onYes={() => route.pop(true)} /> });
+ *   pop(result); maybePop(); canPop(); popUntilFirst();
+ *   useRoute().pop(result)                               // from inside a route's content
+ *   showSnackBar({ message, kind: 'error' }); hideCurrentSnackBar();
+ *
+ * Every awaiter resolves once: with the result given to pop, or with undefined when
+ * the route is dismissed (tap outside, Escape, drag, back) or popUntilFirst closes it.
+ * Popping the home does nothing. Back (the browser's, Android's button) closes the top
+ * route when it may be dismissed; on Android, back on the home leaves the app.
+ * `navigatorKey.currentState` is null until the host has mounted; the keys are set in
+ * a layout effect, so the home's ordinary effects may already use them.
+ */
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { onBackButton } from '../platform/back_button';
+import { navigatorKey } from './navigator_key';
+import { NavigatorState } from './navigator_state';
+import type { RouteHandle } from './route';
+import { OverlayRoute, PageLayer } from './route_views';
+import type { SnackBarAppearance } from './snack_bar_host';
+import { SnackBarHost } from './snack_bar_host';
+
+export interface NavigatorHostProps {
+  home: ReactNode;
+  snackBarAppearance?: Partial<SnackBarAppearance>;
+  /** Put around each route's content, e.g. to contain a view that fails to render. */
+  wrapRoute?: (content: ReactNode) => ReactNode;
+}
+
+const asIs = (content: ReactNode): ReactNode => content;
+
+// Just above MUI's modal layer; each overlay goes one above the route under it.
+const overlayBaseZIndex = 1300;
+
+const homeHandle: RouteHandle = {
+  id: 0,
+  kind: 'page',
+  pop: () => undefined,
+};
+
+export function NavigatorHost({ home, snackBarAppearance, wrapRoute = asIs }: NavigatorHostProps) {
+  const [navigator] = useState(() => new NavigatorState());
+
+  useLayoutEffect(() => {
+    navigatorKey.attach(navigator);
+    navigator.attachHistory(window);
+    const stopBackButton = onBackButton(() => navigator.backPressed());
+    return () => {
+      stopBackButton();
+      navigator.detachHistory();
+      navigatorKey.detach(navigator);
+    };
+  }, [navigator]);
+
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+  const onExited = useCallback(
+    (id: number) => {
+      navigator.routeExited(id);
+    },
+    [navigator],
+  );
+
+  const topPageIndex = entries.findLastIndex((entry) => entry.kind === 'page');
+  const topOpenId = entries.findLast((entry) => !entry.closing)?.handle.id ?? homeHandle.id;
+
+  return (
+    <>
+      <PageLayer
+        handle={homeHandle}
+        content={home}
+        hidden={topPageIndex >= 0}
+        isCurrent={topOpenId === homeHandle.id}
+      />
+      {entries.map((entry, index) => {
+        const isCurrent = entry.handle.id === topOpenId;
+        if (entry.kind === 'page') {
+          return (
+            <PageLayer
+              key={entry.handle.id}
+              handle={entry.handle}
+              content={wrapRoute(entry.builder(entry.handle))}
+              hidden={index < topPageIndex}
+              isCurrent={isCurrent}
+            />
+          );
+        }
+        return (
+          <OverlayRoute
+            key={entry.handle.id}
+            entry={entry}
+            covered={index < topPageIndex}
+            isCurrent={isCurrent}
+            zIndex={overlayBaseZIndex + index}
+            onExited={onExited}
+            wrap={wrapRoute}
+          />
+        );
+      })}
+      <SnackBarHost appearance={snackBarAppearance} />
+    </>
+  );
+}

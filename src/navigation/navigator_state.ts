@@ -1,0 +1,190 @@
+import type { ReactNode } from 'react';
+import { HistorySync } from './history_sync';
+import type {
+  DialogOptions,
+  ModalBottomSheetOptions,
+  PushOptions,
+  RouteBuilder,
+  RouteEntry,
+  RouteHandle,
+  RouteKind,
+} from './route';
+
+type Resolver = (result: unknown) => void;
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+type NewEntry = DistributiveOmit<RouteEntry, 'handle' | 'closing'>;
+
+/**
+ * The route stack above the home and its operations. Plain TypeScript: the host
+ * renders `entries` and reports back when an overlay's exit transition ends.
+ */
+export class NavigatorState {
+  private entries: readonly RouteEntry[] = [];
+  private readonly resolvers = new Map<number, Resolver>();
+  private readonly listeners = new Set<() => void>();
+  private history: HistorySync | null = null;
+  private nextId = 1;
+
+  push<T>(page: ReactNode | RouteBuilder, options: PushOptions = {}): Promise<T | undefined> {
+    const builder: RouteBuilder = typeof page === 'function' ? page : () => page;
+    return this.open<T>({ kind: 'page', builder, dismissible: options.dismissible ?? true });
+  }
+
+  showModalBottomSheet<T>(options: ModalBottomSheetOptions): Promise<T | undefined> {
+    return this.open<T>({
+      kind: 'sheet',
+      builder: options.builder,
+      dismissible: options.isDismissible ?? true,
+      sheet: {
+        enableDrag: options.enableDrag ?? true,
+        isScrollControlled: options.isScrollControlled ?? false,
+        backgroundColor: options.backgroundColor,
+        paperSx: options.paperSx,
+      },
+    });
+  }
+
+  showDialog<T>(options: DialogOptions): Promise<T | undefined> {
+    return this.open<T>({
+      kind: 'dialog',
+      builder: options.builder,
+      dismissible: options.barrierDismissible ?? true,
+      dialog: {
+        fullWidth: options.fullWidth ?? false,
+        maxWidth: options.maxWidth ?? 'sm',
+        paperSx: options.paperSx,
+      },
+    });
+  }
+
+  /** Closes the top route with `result`, dismissible or not; a no-op on the home. */
+  pop(result?: unknown): void {
+    const top = this.openRoutes().at(-1);
+    if (top) this.close([top.handle.id], result);
+  }
+
+  /** Closes the top route when it may be dismissed; true when it did. */
+  maybePop(): boolean {
+    const top = this.openRoutes().at(-1);
+    if (!top?.dismissible) return false;
+    this.close([top.handle.id], undefined);
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.openRoutes().length > 0;
+  }
+
+  /** Closes every route above the home; each awaiter receives undefined. */
+  popUntilFirst(): void {
+    const ids = this.openRoutes()
+      .map((entry) => entry.handle.id)
+      .reverse();
+    this.close(ids, undefined);
+  }
+
+  /** Android's back button: false when the home is on top and the press is not ours. */
+  backPressed(): boolean {
+    if (!this.canPop()) return false;
+    this.maybePop();
+    return true;
+  }
+
+  // The host's side.
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getEntries = (): readonly RouteEntry[] => this.entries;
+
+  /** An overlay finished closing: it leaves the DOM. */
+  routeExited(id: number): void {
+    if (!this.entries.some((entry) => entry.handle.id === id && entry.closing)) return;
+    this.entries = this.entries.filter((entry) => entry.handle.id !== id);
+    this.notify();
+  }
+
+  attachHistory(window: Window): void {
+    this.history?.stop();
+    this.history = new HistorySync(window, {
+      depth: () => this.openRoutes().length,
+      userMovedTo: (depth) => {
+        this.userMovedTo(depth);
+      },
+    });
+    this.history.start();
+  }
+
+  detachHistory(): void {
+    this.history?.stop();
+    this.history = null;
+  }
+
+  private userMovedTo(depth: number): void {
+    const routes = this.openRoutes();
+    const ids: number[] = [];
+    // Back past a route that may not be dismissed stops there; the sync puts its entry back.
+    for (let index = routes.length - 1; index >= depth; index -= 1) {
+      const entry = routes[index];
+      if (!entry?.dismissible) break;
+      ids.push(entry.handle.id);
+    }
+    this.close(ids, undefined);
+  }
+
+  private openRoutes(): RouteEntry[] {
+    return this.entries.filter((entry) => !entry.closing);
+  }
+
+  private open<T>(entry: NewEntry): Promise<T | undefined> {
+    const id = this.nextId;
+    this.nextId += 1;
+    const handle = this.handleFor(id, entry.kind);
+    return new Promise<T | undefined>((resolve) => {
+      // Results cross the route boundary untyped; the caller of push states the type.
+      this.resolvers.set(id, (result) => {
+        resolve(result as T | undefined);
+      });
+      this.entries = [...this.entries, { ...entry, handle, closing: false }];
+      this.notify();
+      this.history?.sync();
+    });
+  }
+
+  private handleFor(id: number, kind: RouteKind): RouteHandle {
+    return {
+      id,
+      kind,
+      pop: (result?: unknown) => {
+        this.close([id], result);
+      },
+    };
+  }
+
+  /** Closes the open routes of `ids` in that order, resolving each awaiter. */
+  private close(ids: readonly number[], result: unknown): void {
+    const closing = new Set(ids.filter((id) => this.entries.some((e) => e.handle.id === id && !e.closing)));
+    if (closing.size === 0) return;
+    this.entries = this.entries.flatMap((entry): RouteEntry[] => {
+      if (!closing.has(entry.handle.id)) return [entry];
+      // A page has no exit transition to wait for.
+      return entry.kind === 'page' ? [] : [{ ...entry, closing: true }];
+    });
+    this.notify();
+    this.history?.sync();
+    for (const id of ids) {
+      if (!closing.has(id)) continue;
+      const resolve = this.resolvers.get(id);
+      this.resolvers.delete(id);
+      resolve?.(result);
+    }
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,102 @@
+import { GlobalKey, requireState } from './global_key';
+
+export type SnackBarKind = 'success' | 'error' | 'warning' | 'info';
+
+export const snackBarDurationMs = 5000;
+
+export interface SnackBarRequest {
+  message: string;
+  /** Default 'info'. */
+  kind?: SnackBarKind;
+  /** Default 5 seconds. */
+  durationMs?: number;
+  /** Overrides the host's background for this kind. */
+  background?: string;
+}
+
+export interface ShownSnackBar {
+  readonly id: number;
+  readonly message: string;
+  readonly kind: SnackBarKind;
+  readonly background: string | undefined;
+  /** False while its close transition runs. */
+  readonly open: boolean;
+}
+
+/**
+ * One snack bar at a time, in the order asked: the next shows once the current one
+ * has closed. The host renders `shown` and reports when its close transition ends.
+ */
+export class SnackBarMessenger {
+  private readonly queue: { id: number; request: SnackBarRequest }[] = [];
+  private shown: ShownSnackBar | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  showSnackBar(request: SnackBarRequest): void {
+    this.queue.push({ id: this.nextId, request });
+    this.nextId += 1;
+    if (this.shown === null) this.showNext();
+  }
+
+  /** Starts closing the snack bar on screen; the queue goes on after it. */
+  hideCurrentSnackBar(): void {
+    const shown = this.shown;
+    if (shown === null || !shown.open) return;
+    clearTimeout(this.timer);
+    this.shown = { ...shown, open: false };
+    this.notify();
+  }
+
+  /** The host's side: the closed snack bar left the screen. */
+  exited(id: number): void {
+    if (this.shown?.id !== id || this.shown.open) return;
+    this.shown = null;
+    this.showNext();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getShown = (): ShownSnackBar | null => this.shown;
+
+  private showNext(): void {
+    const next = this.queue.shift();
+    if (next === undefined) {
+      this.notify();
+      return;
+    }
+    const { id, request } = next;
+    this.shown = {
+      id,
+      message: request.message,
+      kind: request.kind ?? 'info',
+      background: request.background,
+      open: true,
+    };
+    this.timer = setTimeout(() => {
+      this.hideCurrentSnackBar();
+    }, request.durationMs ?? snackBarDurationMs);
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The application's one snack-bar messenger, set while a NavigatorHost is mounted. */
+export const snackBarMessengerKey = new GlobalKey<SnackBarMessenger>('snack-bar messenger');
+
+export function showSnackBar(request: SnackBarRequest): void {
+  requireState(snackBarMessengerKey, 'showSnackBar').showSnackBar(request);
+}
+
+export function hideCurrentSnackBar(): void {
+  requireState(snackBarMessengerKey, 'hideCurrentSnackBar').hideCurrentSnackBar();
+}
