@@ -38,7 +38,7 @@ export default defineConfig({
     {
       command: `node node_modules/vite/bin/vite.js build --logLevel warn && exec node node_modules/vite/bin/vite.js preview`,
       url: `http://127.0.0.1:${appPort}`,
-      env: { APP_PORT: String(appPort), VITE_LOCAL_PLATFORM: sandboxUrl },
+      env: { APP_PORT: String(appPort), VITE_LOCAL_PLATFORM: sandboxUrl, VITE_DEV_LOG: 'true', E2E_HARNESS: '1' },
       reuseExistingServer: false,
       timeout: 180_000,
       stdout: 'ignore',

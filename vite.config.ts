@@ -12,5 +12,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The browser tests' harness page is built only for them.
+    rolldownOptions: process.env.E2E_HARNESS
+      ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } }
+      : undefined,
   },
 });

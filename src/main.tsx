@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
+import { startApp } from './start_app';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<p>Velbrook</p>);
+void startApp();

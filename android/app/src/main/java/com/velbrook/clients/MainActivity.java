@@ -1,0 +1,5 @@
+package com.velbrook.clients;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

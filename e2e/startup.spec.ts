@@ -1,0 +1,63 @@
+import { expect, test } from './support/fixtures';
+
+test.describe('start-up', () => {
+  test('shows the loading view, then the login view, titled "Velbrook - Clients"', async ({ page, platform }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-screen="login"]')).toBeVisible();
+    await expect(page).toHaveTitle('Velbrook - Clients');
+    expect(await page.evaluate(() => (window as unknown as { seenScreens: string[] }).seenScreens)).toEqual([
+      'loading',
+      'login',
+    ]);
+
+    const settingsFetch = (await platform.requests()).filter((r) => r.path === '/api/v1/client-master-settings/1001');
+    expect(settingsFetch).toHaveLength(1);
+    expect(settingsFetch[0]?.headers.authorization).toBe('');
+  });
+
+  test('starts even when the operator settings cannot be fetched', async ({ page, platform }) => {
+    await platform.fault({
+      method: 'GET',
+      path: '/api/v1/client-master-settings/1001',
+      status: 500,
+      body: { error: 'down' },
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-screen="login"]')).toBeVisible();
+  });
+
+  test('a view that throws shows the error view in its place and is recorded; back returns', async ({
+    page,
+    devLog,
+  }) => {
+    await page.goto('/e2e/harness/');
+    await expect(page.locator('[data-screen="login"]')).toBeVisible();
+    await page.evaluate(() => {
+      window.harness.pushThrowingPage();
+    });
+    await expect(page.getByText("Something isn't right!")).toBeVisible();
+    await expect
+      .poll(() => devLog.some((l) => l.includes('crash report (fatal): Error: A view failed to render')))
+      .toBe(true);
+
+    await page.goBack();
+    await expect(page.getByText("Something isn't right!")).toBeHidden();
+    await expect(page.locator('[data-screen="login"]')).toBeVisible();
+  });
+
+  test('an unhandled rejection is recorded as fatal and the app keeps working', async ({ page, devLog }) => {
+    await page.goto('/e2e/harness/');
+    await expect(page.locator('[data-screen="login"]')).toBeVisible();
+    await page.evaluate(() => {
+      void Promise.reject(new Error('Nobody awaited this'));
+    });
+    await expect
+      .poll(() => devLog.some((l) => l.includes('crash report (fatal): Error: Nobody awaited this')))
+      .toBe(true);
+
+    await page.evaluate(() => {
+      window.harness.pushThrowingPage();
+    });
+    await expect(page.getByText("Something isn't right!")).toBeVisible();
+  });
+});

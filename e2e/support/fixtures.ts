@@ -1,0 +1,63 @@
+import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import '../harness/harness_api';
+
+export const sandboxUrl = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? '8797'}`;
+
+interface JournalEntry {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: unknown;
+}
+
+interface Fixtures {
+  /** The local platform, reset before each test. */
+  platform: {
+    requests(): Promise<JournalEntry[]>;
+    fault(fault: Record<string, unknown>): Promise<void>;
+  };
+  /** Lines the app wrote to the developer log. */
+  devLog: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  platform: async ({ request }, use) => {
+    await request.post(`${sandboxUrl}/__sandbox/reset`);
+    await use({
+      async requests() {
+        const reply = await request.get(`${sandboxUrl}/__sandbox/requests`);
+        return ((await reply.json()) as { requests: JournalEntry[] }).requests;
+      },
+      async fault(fault) {
+        const reply = await request.post(`${sandboxUrl}/__sandbox/fault`, { data: fault });
+        expect(reply.ok()).toBe(true);
+      },
+    });
+  },
+  devLog: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message: ConsoleMessage) => {
+      if (message.text().startsWith('[dev]')) lines.push(message.text());
+    });
+    await use(lines);
+  },
+  page: async ({ page }, use) => {
+    // Which screens the app showed, in order, however briefly.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { seenScreens: seen });
+      new MutationObserver(() => {
+        for (const element of document.querySelectorAll('[data-screen]')) {
+          const name = element.getAttribute('data-screen') ?? '';
+          if (seen.at(-1) !== name && !element.hasAttribute('data-seen')) {
+            element.setAttribute('data-seen', '');
+            seen.push(name);
+          }
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,450 @@
+// `npm run bench`: builds the app for production, serves it beside the local platform
+// and measures, in headless Chromium at phone size, what the first screen costs: the
+// gzip size of the JavaScript and CSS it loads, the time until it shows (beside a
+// script-free page served the same way) and the JS heap in use at that moment.
+// Figures go to the terminal and to bench-results/latest.json. An OVER verdict is a
+// figure, not a failure: only errors give a non-zero exit.
+
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { createServer as createHttpServer, type Server } from 'node:http';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from '../e2e/support/chromium_path';
+
+/** The first screen counts as shown once an element matching this is visible. */
+const FIRST_SCREEN_SELECTOR = '[data-screen="login"]';
+const FIRST_SCREEN_TIMEOUT_MS = 20_000;
+const WARM_UP_RUNS = 1;
+const RUNS = positiveInteger(process.env.BENCH_RUNS, 7);
+const GZIP_LEVEL = 9;
+/** kB as Vite's build report counts them: 1 kB = 1000 bytes. */
+const KB = 1000;
+const GOAL_JS_GZIP_BYTES = 120 * KB;
+
+const ROOT = resolve(import.meta.dirname, '..');
+const DIST = join(ROOT, 'dist');
+const STATIC_PAGE_DIR = join(ROOT, 'scripts', 'bench_static');
+const RESULTS_FILE = join(ROOT, 'bench-results', 'latest.json');
+const HOST = '127.0.0.1';
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-GB',
+} as const;
+
+interface FirstScreenMark {
+  /** performance.now() when the marker became visible: ms since navigation start. */
+  at: number;
+  /** Every resource the page had finished fetching by then. */
+  resources: string[];
+}
+
+interface FileFigure {
+  path: string;
+  rawBytes: number;
+  gzipBytes: number;
+}
+
+interface RunFigures {
+  firstScreenMs: number;
+  jsHeapUsedBytes: number;
+  js: FileFigure[];
+  css: FileFigure[];
+}
+
+// A string, not a function: tsx wraps named functions in a helper that the page lacks.
+const FIRST_SCREEN_WATCH = `(() => {
+  if (window !== window.top) return;
+  const selector = ${JSON.stringify(FIRST_SCREEN_SELECTOR)};
+  let observer = null;
+  const check = () => {
+    if (window.__benchFirstScreen) return true;
+    const element = document.querySelector(selector);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (getComputedStyle(element).visibility === 'hidden') return false;
+    window.__benchFirstScreen = {
+      at: performance.now(),
+      resources: performance.getEntriesByType('resource').map((entry) => entry.name),
+    };
+    if (observer) observer.disconnect();
+    return true;
+  };
+  // Mutations catch the element the moment it is inserted; the frame loop catches it
+  // turning visible without a mutation (a style sheet arriving, say).
+  observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  const poll = () => { if (!check()) requestAnimationFrame(poll); };
+  requestAnimationFrame(poll);
+})();`;
+
+function positiveInteger(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+// ---- child processes -------------------------------------------------------------
+
+const children = new Set<ChildProcess>();
+
+// Each child leads its own process group, so killing the group takes its children too
+// (tsx, for one, runs the server in a grandchild).
+function startChild(args: string[], env: NodeJS.ProcessEnv): ChildProcess {
+  const child = spawn(process.execPath, args, { cwd: ROOT, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return child;
+}
+
+function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // the group is already gone
+  }
+}
+
+async function stopChildren(): Promise<void> {
+  const running = [...children];
+  for (const child of running) killGroup(child, 'SIGTERM');
+  const exited = Promise.all(
+    running.map(
+      (child) =>
+        new Promise<void>((done) => {
+          if (child.exitCode !== null || child.signalCode !== null) done();
+          else
+            child.once('exit', () => {
+              done();
+            });
+        }),
+    ),
+  );
+  const timeout = new Promise<'late'>((done) =>
+    setTimeout(() => {
+      done('late');
+    }, 3000).unref(),
+  );
+  if ((await Promise.race([exited, timeout])) === 'late') {
+    for (const child of running) killGroup(child, 'SIGKILL');
+  }
+}
+
+process.on('exit', () => {
+  for (const child of children) killGroup(child, 'SIGKILL');
+});
+
+function collectOutput(child: ChildProcess): () => string {
+  const chunks: Buffer[] = [];
+  child.stdout?.on('data', (chunk: Buffer) => chunks.push(chunk));
+  child.stderr?.on('data', (chunk: Buffer) => chunks.push(chunk));
+  return () => Buffer.concat(chunks).toString('utf8').trim().split('\n').slice(-40).join('\n');
+}
+
+async function buildApp(sandboxUrl: string): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, VITE_LOCAL_PLATFORM: sandboxUrl };
+  // Empty rather than deleted: a value from the environment beats one from a .env file.
+  env.VITE_DEV_LOG = '';
+  const child = startChild([join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], env);
+  const output = collectOutput(child);
+  const code = await new Promise<number | null>((done) => child.once('exit', done));
+  if (code !== 0) throw new Error(`vite build failed (exit ${String(code)}):\n${output()}`);
+}
+
+async function startSandbox(port: number, appOrigin: string): Promise<string> {
+  const entry = join(ROOT, 'sandbox', 'main.ts');
+  if (!existsSync(entry)) throw new Error(`The local platform is missing: ${entry} does not exist`);
+  const child = startChild([join(ROOT, 'node_modules/tsx/dist/cli.mjs'), entry], {
+    ...process.env,
+    SANDBOX_PORT: String(port),
+    SANDBOX_APP_ORIGIN: appOrigin,
+  });
+  const output = collectOutput(child);
+  const url = `http://${HOST}:${port}`;
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null || child.signalCode !== null) {
+      throw new Error(
+        `The local platform stopped on start (exit ${String(child.exitCode ?? child.signalCode)}):\n${output()}`,
+      );
+    }
+    try {
+      const reply = await fetch(`${url}/__sandbox/health`);
+      if (reply.ok) return url;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  throw new Error(`The local platform did not answer ${url}/__sandbox/health within 30 s:\n${output()}`);
+}
+
+// ---- static files ----------------------------------------------------------------
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+// Serves a folder uncompressed, for the app and the comparison page alike; any path
+// that is not a file gets index.html, as a single-page app expects.
+async function serveFolder(root: string): Promise<{ server: Server; origin: string }> {
+  const server = createHttpServer((request, response) => {
+    void (async () => {
+      const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      let file = normalize(join(root, pathname));
+      if (!file.startsWith(root + sep)) file = join(root, 'index.html');
+      const found = await stat(file).then(
+        (s) => s.isFile(),
+        () => false,
+      );
+      if (!found) file = join(root, 'index.html');
+      try {
+        const body = await readFile(file);
+        response.writeHead(200, {
+          'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+          'Content-Length': body.length,
+          'Cache-Control': 'no-store',
+        });
+        response.end(request.method === 'HEAD' ? undefined : body);
+      } catch {
+        response.writeHead(404).end();
+      }
+    })();
+  });
+  await new Promise<void>((done) => server.listen(0, HOST, done));
+  const { port } = server.address() as AddressInfo;
+  return { server, origin: `http://${HOST}:${port}` };
+}
+
+async function freePort(): Promise<number> {
+  const probe = createNetServer();
+  await new Promise<void>((done) => probe.listen(0, HOST, done));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((done) => probe.close(done));
+  return port;
+}
+
+// ---- measuring -------------------------------------------------------------------
+
+function isFirstScreenMark(value: unknown): value is FirstScreenMark {
+  if (typeof value !== 'object' || value === null) return false;
+  const mark = value as Partial<FirstScreenMark>;
+  return typeof mark.at === 'number' && Array.isArray(mark.resources);
+}
+
+async function measure(browser: Browser, url: string): Promise<RunFigures> {
+  const origin = new URL(url).origin;
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(FIRST_SCREEN_WATCH);
+    const bodies = new Map<string, Promise<Buffer | null>>();
+    page.on('response', (response) => {
+      const responseUrl = new URL(response.url());
+      const ext = extname(responseUrl.pathname);
+      if (responseUrl.origin === origin && (ext === '.js' || ext === '.css') && response.ok()) {
+        bodies.set(
+          response.url(),
+          response.body().catch(() => null),
+        );
+      }
+    });
+
+    await page.goto(url, { waitUntil: 'commit' });
+    try {
+      await page.waitForFunction('window.__benchFirstScreen !== undefined', undefined, {
+        timeout: FIRST_SCREEN_TIMEOUT_MS,
+      });
+    } catch {
+      throw new Error(
+        `First screen not shown: no visible ${FIRST_SCREEN_SELECTOR} within ${FIRST_SCREEN_TIMEOUT_MS} ms at ${url}`,
+      );
+    }
+    const mark: unknown = await page.evaluate('window.__benchFirstScreen');
+    if (!isFirstScreenMark(mark)) throw new Error(`Unreadable first-screen mark at ${url}`);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize');
+    if (!heap) throw new Error('Chromium reported no JSHeapUsedSize');
+
+    // Only what had arrived when the marker showed belongs to the first screen.
+    const loaded = new Set(mark.resources);
+    const files: FileFigure[] = [];
+    for (const [fileUrl, body] of bodies) {
+      if (!loaded.has(fileUrl)) continue;
+      const content = await body;
+      if (!content) throw new Error(`Could not read the body of ${fileUrl}`);
+      files.push({
+        path: new URL(fileUrl).pathname,
+        rawBytes: content.length,
+        gzipBytes: gzipSync(content, { level: GZIP_LEVEL }).length,
+      });
+    }
+    files.sort((a, b) => a.path.localeCompare(b.path));
+    return {
+      firstScreenMs: mark.at,
+      jsHeapUsedBytes: heap.value,
+      js: files.filter((file) => file.path.endsWith('.js')),
+      css: files.filter((file) => file.path.endsWith('.css')),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const upper = sorted[middle] ?? Number.NaN;
+  const lower = sorted[middle - 1] ?? upper;
+  return sorted.length % 2 === 1 ? upper : (lower + upper) / 2;
+}
+
+function total(files: FileFigure[], key: 'rawBytes' | 'gzipBytes'): number {
+  return files.reduce((sum, file) => sum + file[key], 0);
+}
+
+function fileSet(run: RunFigures): string {
+  return [...run.js, ...run.css].map((file) => file.path).join(' ');
+}
+
+const kb = (bytes: number): string => `${(bytes / KB).toFixed(1)} kB`;
+const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
+const ms = (value: number): string => `${value.toFixed(1)} ms`;
+
+// ---- main ------------------------------------------------------------------------
+
+async function main(): Promise<void> {
+  const app = await serveFolder(DIST);
+  const comparison = await serveFolder(STATIC_PAGE_DIR);
+  let browser: Browser | undefined;
+  try {
+    const sandboxPort = await freePort();
+    const sandboxUrl = `http://${HOST}:${sandboxPort}`;
+    console.log(`Building for production against the local platform at ${sandboxUrl} ...`);
+    await Promise.all([buildApp(sandboxUrl), startSandbox(sandboxPort, app.origin)]);
+
+    browser = await chromium.launch({ executablePath: findChromium() });
+    console.log(
+      `Measuring in Chromium ${browser.version()}: ${WARM_UP_RUNS} warm-up, then ${RUNS} runs of each page ...`,
+    );
+    const appRuns: RunFigures[] = [];
+    const staticRuns: RunFigures[] = [];
+    // Alternating the two pages spreads any drift of the machine over both.
+    for (let i = 0; i < WARM_UP_RUNS + RUNS; i += 1) {
+      const appRun = await measure(browser, `${app.origin}/`);
+      const staticRun = await measure(browser, `${comparison.origin}/`);
+      if (i >= WARM_UP_RUNS) {
+        appRuns.push(appRun);
+        staticRuns.push(staticRun);
+      }
+    }
+
+    // The run that loaded the most stands for the first screen; a lazy chunk that
+    // sometimes lands before the marker must not make the figure look smaller.
+    const heaviest = appRuns.reduce((a, b) =>
+      total(b.js, 'gzipBytes') + total(b.css, 'gzipBytes') > total(a.js, 'gzipBytes') + total(a.css, 'gzipBytes')
+        ? b
+        : a,
+    );
+    const sets = new Set(appRuns.map(fileSet));
+    const jsGzip = total(heaviest.js, 'gzipBytes');
+    const cssGzip = total(heaviest.css, 'gzipBytes');
+    const verdict = jsGzip <= GOAL_JS_GZIP_BYTES ? 'PASS' : 'OVER';
+    const appMs = median(appRuns.map((run) => run.firstScreenMs));
+    const staticMs = median(staticRuns.map((run) => run.firstScreenMs));
+    const appHeap = median(appRuns.map((run) => run.jsHeapUsedBytes));
+    const staticHeap = median(staticRuns.map((run) => run.jsHeapUsedBytes));
+
+    const lines = [
+      '',
+      `First screen: visible ${FIRST_SCREEN_SELECTOR}; phone 390x844 @3x, touch; fresh context per run; files served uncompressed, sizes gzip level ${GZIP_LEVEL} (1 kB = 1000 bytes)`,
+      `JavaScript loaded by the first screen: ${kb(jsGzip)} gzip (${kb(total(heaviest.js, 'rawBytes'))} raw)`,
+      ...heaviest.js.map((file) => `  ${file.path}  ${kb(file.gzipBytes)} gzip, ${kb(file.rawBytes)} raw`),
+      `CSS loaded by the first screen: ${kb(cssGzip)} gzip (${kb(total(heaviest.css, 'rawBytes'))} raw)`,
+      ...(heaviest.css.length === 0
+        ? ['  (no CSS files)']
+        : heaviest.css.map((file) => `  ${file.path}  ${kb(file.gzipBytes)} gzip, ${kb(file.rawBytes)} raw`)),
+      ...(sets.size > 1
+        ? [`  note: the set of files varied between runs; the largest is shown (${sets.size} different sets)`]
+        : []),
+      `Goal: first-screen JavaScript at most ${kb(GOAL_JS_GZIP_BYTES)} gzip: ${verdict} (${kb(jsGzip)})`,
+      `Time to first screen, median of ${RUNS}: app ${ms(appMs)}, static page ${ms(staticMs)}, app/static ${(appMs / staticMs).toFixed(2)}`,
+      `JS heap in use at first screen, median of ${RUNS}: app ${mb(appHeap)}, static page ${mb(staticHeap)}`,
+    ];
+    console.log(lines.join('\n'));
+
+    const results = {
+      measuredAt: new Date().toISOString(),
+      chromium: browser.version(),
+      device: PHONE,
+      firstScreenSelector: FIRST_SCREEN_SELECTOR,
+      warmUpRuns: WARM_UP_RUNS,
+      runs: RUNS,
+      gzipLevel: GZIP_LEVEL,
+      served: 'uncompressed',
+      firstScreenFiles: {
+        js: { gzipBytes: jsGzip, rawBytes: total(heaviest.js, 'rawBytes'), files: heaviest.js },
+        css: { gzipBytes: cssGzip, rawBytes: total(heaviest.css, 'rawBytes'), files: heaviest.css },
+        variedBetweenRuns: sets.size > 1,
+      },
+      goal: { jsGzipBytesAtMost: GOAL_JS_GZIP_BYTES, verdict },
+      timeToFirstScreenMs: {
+        app: { median: appMs, runs: appRuns.map((run) => run.firstScreenMs) },
+        staticPage: { median: staticMs, runs: staticRuns.map((run) => run.firstScreenMs) },
+        ratio: appMs / staticMs,
+      },
+      jsHeapUsedBytes: {
+        app: { median: appHeap, runs: appRuns.map((run) => run.jsHeapUsedBytes) },
+        staticPage: { median: staticHeap, runs: staticRuns.map((run) => run.jsHeapUsedBytes) },
+      },
+    };
+    await mkdir(join(ROOT, 'bench-results'), { recursive: true });
+    await writeFile(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
+    console.log(`Written to ${RESULTS_FILE}`);
+  } finally {
+    await browser?.close();
+    await stopChildren();
+    app.server.close();
+    comparison.server.close();
+  }
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void stopChildren().finally(() => process.exit(130));
+  });
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(`bench failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,17 @@
+import { SecureStorage } from '../services/secure_storage';
+import { ChangeNotifier } from '../state/change_notifier';
+
+/** The operator's selectable addresses, fetched at creation when someone is signed in. */
+export class AddressController extends ChangeNotifier {
+  isLoading = true;
+
+  constructor() {
+    super();
+    void this.fetchSelectableAddresses();
+  }
+
+  async fetchSelectableAddresses(): Promise<void> {
+    const token = await new SecureStorage().token;
+    if (!token) return;
+  }
+}

@@ -1,0 +1,17 @@
+import { loadMarkerImage, type MarkerImage } from '../platform/marker_images';
+import { ChangeNotifier } from '../state/change_notifier';
+
+export class TrackLocationController extends ChangeNotifier {
+  isLoading = true;
+  driverIcon: MarkerImage | null = null;
+
+  constructor() {
+    super();
+    void this.loadDriverIcon();
+  }
+
+  private async loadDriverIcon(): Promise<void> {
+    this.driverIcon = await loadMarkerImage('assets/icons/custom_map_marker.png', 48, 48);
+    this.notifyListeners();
+  }
+}

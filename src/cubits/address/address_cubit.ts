@@ -1,0 +1,18 @@
+import { SecureStorage } from '../../services/secure_storage';
+import { Cubit } from '../../state/cubit';
+import { AddressState, AddressStatus } from './address_state';
+
+export class AddressCubit extends Cubit<AddressState> {
+  constructor() {
+    super(new AddressState(AddressStatus.initial));
+    void this.fetchAddresses();
+  }
+
+  async fetchAddresses(): Promise<void> {
+    this.emit(new AddressState(AddressStatus.loading, this.state.error));
+    const token = await new SecureStorage().token;
+    if (!token) {
+      this.emit(new AddressState(AddressStatus.error, 'No sign-in token is stored'));
+    }
+  }
+}

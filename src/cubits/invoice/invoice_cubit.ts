@@ -1,0 +1,18 @@
+import { SecureStorage } from '../../services/secure_storage';
+import { Cubit } from '../../state/cubit';
+import { InvoiceState, InvoiceStatus } from './invoice_state';
+
+export class InvoiceCubit extends Cubit<InvoiceState> {
+  constructor() {
+    super(new InvoiceState(InvoiceStatus.initial));
+    void this.fetchInvoices();
+  }
+
+  async fetchInvoices(): Promise<void> {
+    this.emit(new InvoiceState(InvoiceStatus.loading, this.state.error));
+    const token = await new SecureStorage().token;
+    if (!token) {
+      this.emit(new InvoiceState(InvoiceStatus.error, 'No sign-in token is stored'));
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { AuthWidgetBuilder } from './auth_widget_builder';
+import { ThemeProvider } from './controllers/theme_provider';
+import { NavigatorHost } from './navigation/navigator_host';
+import { darkTheme, lightTheme } from './utils/app_themes';
+import { useNotifier } from './state/use_notifier';
+import { ViewBoundary } from './widgets/view_boundary';
+
+export const appTitle = 'Velbrook - Clients';
+
+export function MyApp() {
+  const [themeProvider] = useState(() => new ThemeProvider());
+  useNotifier(themeProvider);
+  const language = themeProvider.languageCode;
+
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+
+  return (
+    <MuiThemeProvider theme={themeProvider.isDark ? darkTheme : lightTheme}>
+      <CssBaseline />
+      <NavigatorHost
+        home={
+          <ViewBoundary>
+            <AuthWidgetBuilder />
+          </ViewBoundary>
+        }
+        wrapRoute={(content) => <ViewBoundary>{content}</ViewBoundary>}
+      />
+    </MuiThemeProvider>
+  );
+}
