@@ -1,5 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+// The system provider: our themes use no CSS variables, so the variables provider stays out of the bundle.
+import { ThemeProvider as MuiThemeProvider } from '@mui/system';
 import { useEffect, useState } from 'react';
 import { AuthWidgetBuilder } from './auth_widget_builder';
 import { ThemeProvider } from './controllers/theme_provider';

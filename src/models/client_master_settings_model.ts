@@ -1,28 +1,29 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { boolOr, intOr, listOr, optionalInt, optionalText, textOr } from './json_fields';
 
-export const CoverageZoneSchema = z
-  .object({
+export const CoverageZoneSchema = z.pipe(
+  z.object({
     latitude: optionalText,
     longitude: optionalText,
     radius: optionalText,
     latlngpath: optionalText,
     addrs_lat: optionalText,
     addrs_lng: optionalText,
-  })
-  .transform((w) => ({
+  }),
+  z.transform((w) => ({
     latitude: w.latitude,
     longitude: w.longitude,
     radius: w.radius,
     latlngpath: w.latlngpath,
     addrsLat: w.addrs_lat,
     addrsLng: w.addrs_lng,
-  }));
+  })),
+);
 
 export type CoverageZone = z.output<typeof CoverageZoneSchema>;
 
-export const ClientMasterSettingsSchema = z
-  .object({
+export const ClientMasterSettingsSchema = z.pipe(
+  z.object({
     accountId: optionalText,
     train_number_required: optionalInt,
     invoice_ref_cost_center_required: optionalInt,
@@ -54,8 +55,8 @@ export const ClientMasterSettingsSchema = z
     is_stripe: boolOr(false),
     is_authorize: boolOr(false),
     coverage_zones: listOr(CoverageZoneSchema),
-  })
-  .transform((w) => ({
+  }),
+  z.transform((w) => ({
     accountId: w.accountId,
     trainNumberRequired: w.train_number_required,
     invoiceRefCostCenterRequired: w.invoice_ref_cost_center_required,
@@ -87,7 +88,8 @@ export const ClientMasterSettingsSchema = z
     isStripe: w.is_stripe,
     isAuthorize: w.is_authorize,
     coverageZones: w.coverage_zones,
-  }));
+  })),
+);
 
 export type ClientMasterSettings = z.output<typeof ClientMasterSettingsSchema>;
 

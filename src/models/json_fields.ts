@@ -1,44 +1,44 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // Field readers shared by the models. A default applies only to a missing key
-// or null; a value of another JSON type fails the whole parse.
+// or null; a value of another JSON type fails the whole parse. The models use
+// zod's small build: its functional form tree-shakes, which keeps the first
+// screen light.
 
-export const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+export const optionalText = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? undefined),
+);
 
-export const optionalInt = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined);
+export const optionalInt = z.pipe(
+  z.nullish(z.int()),
+  z.transform((v) => v ?? undefined),
+);
 
 export function intOr(fallback: number) {
-  return z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? fallback);
+  return z.pipe(
+    z.nullish(z.int()),
+    z.transform((v) => v ?? fallback),
+  );
 }
 
 export function textOr(fallback: string) {
-  return z
-    .string()
-    .nullish()
-    .transform((v) => v ?? fallback);
+  return z.pipe(
+    z.nullish(z.string()),
+    z.transform((v) => v ?? fallback),
+  );
 }
 
 export function boolOr(fallback: boolean) {
-  return z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? fallback);
+  return z.pipe(
+    z.nullish(z.boolean()),
+    z.transform((v) => v ?? fallback),
+  );
 }
 
-export function listOr<T extends z.ZodType>(item: T) {
-  return z
-    .array(item)
-    .nullish()
-    .transform((v): z.output<T>[] => v ?? []);
+export function listOr<T extends z.ZodMiniType>(item: T) {
+  return z.pipe(
+    z.nullish(z.array(item)),
+    z.transform((v): z.output<T>[] => v ?? []),
+  );
 }

@@ -1,9 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BackButtonHandler } from '../platform/back_button';
-import { NavigatorHost } from './navigator_host';
+import { NavigatorHost, preloadOverlayViews } from './navigator_host';
 import { navigatorKey, pop, popUntilFirst, push, showDialog, showModalBottomSheet } from './navigator_key';
+
+// Sheets, dialogs and snack bars load apart from the first screen; load them up front here.
+beforeAll(() => preloadOverlayViews());
 
 const androidBack = vi.hoisted(() => ({ handler: null as BackButtonHandler | null }));
 

@@ -1,11 +1,14 @@
 import { act, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
-import { NavigatorHost } from './navigator_host';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { NavigatorHost, preloadOverlayViews } from './navigator_host';
 import { canPop, navigatorKey, pop, push, showDialog, showModalBottomSheet } from './navigator_key';
 import type { NavigatorState } from './navigator_state';
 import { useRoute } from './route_context';
+
+// Sheets, dialogs and snack bars load apart from the first screen; load them up front here.
+beforeAll(() => preloadOverlayViews());
 
 function navigator(): NavigatorState {
   const state = navigatorKey.currentState;

@@ -18,15 +18,16 @@
  * `navigatorKey.currentState` is null until the host has mounted; the keys are set in
  * a layout effect, so the home's ordinary effects may already use them.
  */
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { onBackButton } from '../platform/back_button';
 import { navigatorKey } from './navigator_key';
 import { NavigatorState } from './navigator_state';
 import type { RouteHandle } from './route';
-import { OverlayRoute, PageLayer } from './route_views';
+import { PageLayer } from './route_views';
 import type { SnackBarAppearance } from './snack_bar_host';
-import { SnackBarHost } from './snack_bar_host';
+import { preloadSnackBarView, SnackBarHost } from './snack_bar_host';
+import { deferredView } from './deferred_view';
 
 export interface NavigatorHostProps {
   home: ReactNode;
@@ -36,6 +37,17 @@ export interface NavigatorHostProps {
 }
 
 const asIs = (content: ReactNode): ReactNode => content;
+
+// Sheets and dialogs are not needed for the first screen: their code loads
+// apart, and is fetched once the app is idle so the first one opens at once.
+const preloadDelayMs = 1500;
+const overlayRoute = deferredView(() => import('./overlay_route').then((m) => m.OverlayRoute));
+const OverlayRoute = overlayRoute.View;
+
+/** Loads the code of sheets, dialogs and snack bars ahead of their first use. */
+export function preloadOverlayViews(): Promise<unknown> {
+  return Promise.all([overlayRoute.preload(), preloadSnackBarView()]);
+}
 
 // Just above MUI's modal layer; each overlay goes one above the route under it.
 const overlayBaseZIndex = 1300;
@@ -59,6 +71,14 @@ export function NavigatorHost({ home, snackBarAppearance, wrapRoute = asIs }: Na
       navigatorKey.detach(navigator);
     };
   }, [navigator]);
+
+  useEffect(() => {
+    // After the first screen has settled, so its own loading goes first.
+    const timer = setTimeout(() => void preloadOverlayViews(), preloadDelayMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
 
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
   const onExited = useCallback(

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from './navigator_host';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, preloadOverlayViews } from './navigator_host';
 import { hideCurrentSnackBar, showSnackBar, snackBarMessengerKey } from './snack_bar_messenger';
+
+// Sheets, dialogs and snack bars load apart from the first screen; load them up front here.
+beforeAll(() => preloadOverlayViews());
 
 // Longer than any of MUI's snack-bar transitions.
 const transitionMs = 500;

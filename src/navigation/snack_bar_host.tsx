@@ -1,6 +1,5 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { deferredView } from './deferred_view';
 import { blue, green, orange, red } from '@mui/material/colors';
 import type { SnackBarKind } from './snack_bar_messenger';
 import { SnackBarMessenger, snackBarMessengerKey } from './snack_bar_messenger';
@@ -20,6 +19,11 @@ export const defaultSnackBarAppearance: SnackBarAppearance = {
   fontWeight: 500,
 };
 
+// Loaded with the first snack bar, not with the first screen.
+const snackBarView = deferredView(() => import('./snack_bar_view').then((m) => m.SnackBarView));
+const SnackBarView = snackBarView.View;
+export const preloadSnackBarView = snackBarView.preload;
+
 export interface SnackBarHostProps {
   appearance?: Partial<SnackBarAppearance> | undefined;
 }
@@ -35,32 +39,7 @@ export function SnackBarHost({ appearance }: SnackBarHostProps) {
   }, [messenger]);
   const shown = useSyncExternalStore(messenger.subscribe, messenger.getShown);
   if (shown === null) return null;
-  const look = { ...defaultSnackBarAppearance, ...appearance };
   return (
-    <Snackbar
-      key={shown.id}
-      open={shown.open}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{
-        transition: {
-          onExited: () => {
-            messenger.exited(shown.id);
-          },
-        },
-      }}
-    >
-      <SnackbarContent
-        data-kind={shown.kind}
-        message={shown.message}
-        sx={{
-          backgroundColor: shown.background ?? look.background[shown.kind],
-          color: look.color,
-          fontWeight: look.fontWeight,
-          borderRadius: typeof look.borderRadius === 'number' ? `${look.borderRadius}px` : look.borderRadius,
-          justifyContent: 'center',
-          textAlign: 'center',
-        }}
-      />
-    </Snackbar>
+    <SnackBarView shown={shown} messenger={messenger} appearance={{ ...defaultSnackBarAppearance, ...appearance }} />
   );
 }

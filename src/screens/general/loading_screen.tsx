@@ -1,6 +1,16 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+
+// A plain CSS ring: the first screen carries no progress component of its own.
+const spinner = {
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  border: '4px solid rgba(24, 24, 24, 0.15)',
+  borderTopColor: '#181818',
+  animation: 'loading-spin 0.9s linear infinite',
+  '@keyframes loading-spin': { to: { transform: 'rotate(360deg)' } },
+} as const;
 
 export function LoadingScreen({ dark = false }: { dark?: boolean }) {
   return (
@@ -16,7 +26,7 @@ export function LoadingScreen({ dark = false }: { dark?: boolean }) {
         bgcolor: dark ? '#26293A' : '#EEF1F3',
       }}
     >
-      <CircularProgress aria-label="Loading" />
+      <Box role="progressbar" aria-label="Loading" sx={spinner} />
       <Typography sx={{ color: '#687980', fontSize: 16 }}>Loading . . .</Typography>
     </Box>
   );
