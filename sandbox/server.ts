@@ -8,8 +8,16 @@ import { errorReply, type Reply } from './http/reply.ts';
 import { Router } from './http/router.ts';
 import { BodyTooLargeError, readRequest, type SandboxRequest } from './http/sandbox_request.ts';
 import { createLogger, verboseFromEnv } from './log.ts';
+import { registerAccountRoutes } from './routes/account_routes.ts';
+import { registerAddressRoutes } from './routes/address_routes.ts';
 import { registerAuthRoutes } from './routes/auth_routes.ts';
+import { registerBookingRoutes } from './routes/booking_routes.ts';
 import { registerControlRoutes } from './routes/control_routes.ts';
+import { registerInvoiceRoutes } from './routes/invoice_routes.ts';
+import { registerMapboxRoutes } from './routes/mapbox_routes.ts';
+import { registerOutsideServiceRoutes } from './routes/outside_service_routes.ts';
+import { registerPaymentRoutes } from './routes/payment_routes.ts';
+import { registerPeopleRoutes } from './routes/people_routes.ts';
 
 export const defaultAppOrigins: readonly string[] = ['http://127.0.0.1:5173', 'http://localhost:5173'];
 
@@ -77,6 +85,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerControlRoutes(control, { faults, journal, reset });
   const api = new Router();
   registerAuthRoutes(api);
+  registerAccountRoutes(api);
+  registerPeopleRoutes(api);
+  registerInvoiceRoutes(api);
+  registerBookingRoutes(api);
+  registerPaymentRoutes(api);
+  registerAddressRoutes(api);
+  registerMapboxRoutes(api);
+  registerOutsideServiceRoutes(api);
 
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {

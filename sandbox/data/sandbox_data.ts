@@ -1,6 +1,11 @@
 import type { Account } from './account.ts';
+import { AddressStore } from './address_store.ts';
+import { BookingStore } from './booking_store.ts';
 import { demoAccounts } from './demo_accounts.ts';
+import { InvoiceStore } from './invoice_store.ts';
 import { demoMasterSettings, type MasterSettingsRecord } from './master_settings.ts';
+import { PaymentStore } from './payment_store.ts';
+import { PeopleStore } from './people_store.ts';
 import { TokenStore } from './token_store.ts';
 
 export interface Operator {
@@ -17,6 +22,12 @@ export class SandboxData {
   readonly operators = new Map<string, Operator>();
   readonly accounts: Account[];
   readonly tokens = new TokenStore();
+  // One store per domain; each seeds its own demo data.
+  readonly people = new PeopleStore();
+  readonly invoices = new InvoiceStore();
+  readonly bookings = new BookingStore();
+  readonly payments = new PaymentStore();
+  readonly addresses = new AddressStore();
 
   /** `publicUrl` is the sandbox's own address, for links the data holds to it. */
   constructor(readonly publicUrl: string) {

@@ -1,0 +1,2 @@
+/** Saved addresses and the operator's selectable addresses. */
+export class AddressStore {}

@@ -1,0 +1,2 @@
+/** Bookings, temporary bookings and driver positions. */
+export class BookingStore {}

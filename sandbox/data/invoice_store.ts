@@ -1,0 +1,2 @@
+/** Invoices and affiliate reports. */
+export class InvoiceStore {}

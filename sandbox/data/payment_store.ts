@@ -1,0 +1,2 @@
+/** Saved cards and checkout sessions. */
+export class PaymentStore {}

@@ -1,0 +1,2 @@
+/** The accounts' bookers and passengers. */
+export class PeopleStore {}
