@@ -1,19 +1,17 @@
 import CssBaseline from '@mui/material/CssBaseline';
 // The system provider: our themes use no CSS variables, so the variables provider stays out of the bundle.
 import { ThemeProvider as MuiThemeProvider } from '@mui/system';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AuthWidgetBuilder } from './auth_widget_builder';
-import { ThemeProvider } from './controllers/theme_provider';
 import { NavigatorHost } from './navigation/navigator_host';
+import { ThemeProviderScope, useThemeProvider } from './theme_scope';
 import { darkTheme, lightTheme } from './utils/app_themes';
-import { useNotifier } from './state/use_notifier';
 import { ViewBoundary } from './widgets/view_boundary';
 
 export const appTitle = 'Velbrook - Clients';
 
-export function MyApp() {
-  const [themeProvider] = useState(() => new ThemeProvider());
-  useNotifier(themeProvider);
+function MaterialApp() {
+  const themeProvider = useThemeProvider();
   const language = themeProvider.languageCode;
 
   useEffect(() => {
@@ -35,5 +33,13 @@ export function MyApp() {
         wrapRoute={(content) => <ViewBoundary>{content}</ViewBoundary>}
       />
     </MuiThemeProvider>
+  );
+}
+
+export function MyApp() {
+  return (
+    <ThemeProviderScope>
+      <MaterialApp />
+    </ThemeProviderScope>
   );
 }

@@ -1,0 +1,149 @@
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsPt } from './app_localizations_pt';
+
+/** One read-only text per key, in the language of the table. */
+export interface AppLocalizations {
+  readonly localeName: 'en' | 'pt';
+
+  // Booking status
+  readonly cancelled: string;
+  readonly unAllocated: string;
+  readonly allocated: string;
+  readonly accepted: string;
+  readonly onway: string;
+  readonly arrive: string;
+  readonly pob: string;
+  readonly finished: string;
+
+  // App update
+  readonly updateAvailable: string;
+  readonly update: string;
+  pleaseUpdateTheApp(installedVersion: string, storeVersion: string): string;
+
+  // Language
+  readonly languageSelection: string;
+  readonly currentLanguage: string;
+  readonly okay: string;
+
+  // Login, password reset, phone
+  readonly email: string;
+  readonly password: string;
+  readonly logIn: string;
+  readonly notAnExistingUser: string;
+  readonly createYourAccount: string;
+  readonly or: string;
+  readonly resetPassword: string;
+  readonly enterTheEmailAddress: string;
+  readonly continue: string;
+  readonly cancel: string;
+  readonly phoneNumberRequired: string;
+  readonly yourAccountHasNoContactNumber: string;
+  readonly phoneNumber: string;
+  readonly invalidPhoneNumber: string;
+  readonly confirm: string;
+  readonly loginIntoAnotherAccount: string;
+  readonly fieldIsRequired: string;
+  readonly invalidEmail: string;
+
+  // Sign-up
+  readonly createAccount: string;
+  readonly corporate: string;
+  readonly companyName: string;
+  readonly officeAddress: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly emailAddress: string;
+  readonly confirmPassword: string;
+  readonly signUp: string;
+  readonly alreadyAnExistingUser: string;
+  readonly loginToYourAccount: string;
+  readonly byContinuingYouAcceptOur: string;
+  readonly privacyPolicy: string;
+  readonly and: string;
+  readonly termsAndConditions: string;
+
+  // Account tab and profile
+  readonly signOut: string;
+  readonly areYouSure: string;
+  readonly youWillBeLoggedOut: string;
+  readonly yesSignOut: string;
+  readonly corporateAccount: string;
+  readonly billing: string;
+  readonly billingAddress: string;
+  readonly affiliateReports: string;
+  readonly editInformation: string;
+  readonly nameAddressEmailAndPhone: string;
+  readonly altPhoneNumber: string;
+  readonly saveChanges: string;
+
+  // Billing
+  readonly noBillingInformationFound: string;
+  readonly name: string;
+  readonly primaryBillingAddress: string;
+  readonly addBillingInformation: string;
+  readonly editBillingInformation: string;
+  readonly contactPersonName: string;
+  readonly streetAddress: string;
+  readonly city: string;
+  readonly county: string;
+  readonly postCode: string;
+  readonly country: string;
+
+  // Password change
+  readonly changePassword: string;
+  readonly oldPassword: string;
+  readonly newPassword: string;
+  readonly confirmPasswordDoesNotMatch: string;
+  readonly passwordMinimumLength: string;
+  readonly passwordChanged: string;
+
+  // Account deletion
+  readonly deleteAccount: string;
+  readonly youCanDeleteYourAccount: string;
+  /** Followed directly by the account's e-mail address. */
+  readonly youWillLooseAccessTo: string;
+  readonly dataWillBePermanentlyDeleted: string;
+  readonly deletingIsIrreversible: string;
+  readonly confirmation: string;
+  readonly iAcknowledgeTheDeletion: string;
+  readonly deletionTakesBusinessDays: string;
+  readonly deleteYourAccount: string;
+  readonly accountIsBlocked: string;
+  readonly accountPutOnHold: string;
+  readonly retrieveWithinFourteenDays: string;
+  readonly contactUs: string;
+
+  // Help and legal
+  readonly helpAndSupport: string;
+  readonly contactAndAccountInfo: string;
+  readonly deleteMyAccount: string;
+  readonly legal: string;
+  readonly privacyTAndC: string;
+
+  // Shared views
+  readonly loading: string;
+  readonly somethingIsntRight: string;
+
+  // Booking management, address book and reports
+  bookingUpdatedSuccessfully(bookingReference: string): string;
+  basedOnATotalOfPassengers(passengers: number | string): string;
+}
+
+export const supportedLanguages = ['en', 'pt'] as const;
+
+export type SupportedLanguage = (typeof supportedLanguages)[number];
+
+/** The language code alone decides: "pt" of any region is Portuguese, every other language English. */
+export function resolveLanguage(locale: string): SupportedLanguage {
+  const language = locale.trim().split(/[-_]/)[0]?.toLowerCase();
+  return language === 'pt' ? 'pt' : 'en';
+}
+
+const tables: Readonly<Record<SupportedLanguage, AppLocalizations>> = {
+  en: new AppLocalizationsEn(),
+  pt: new AppLocalizationsPt(),
+};
+
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  return tables[resolveLanguage(locale)];
+}

@@ -1,0 +1,127 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly localeName = 'en';
+
+  readonly cancelled = 'Cancelled';
+  readonly unAllocated = 'UnAllocated';
+  readonly allocated = 'Allocated';
+  readonly accepted = 'Accepted';
+  readonly onway = 'Onway';
+  readonly arrive = 'Arrive';
+  readonly pob = 'POB';
+  readonly finished = 'Finished';
+
+  readonly updateAvailable = 'Update Available';
+  readonly update = 'Update';
+  pleaseUpdateTheApp(installedVersion: string, storeVersion: string): string {
+    return `Please update the app from ${installedVersion} to ${storeVersion}`;
+  }
+
+  readonly languageSelection = 'Language Selection';
+  readonly currentLanguage = 'Current language';
+  readonly okay = 'Okay';
+
+  readonly email = 'email';
+  readonly password = 'password';
+  readonly logIn = 'Log in';
+  readonly notAnExistingUser = 'Not an existing user?';
+  readonly createYourAccount = 'Create Your Account';
+  readonly or = 'OR';
+  readonly resetPassword = 'Reset Password';
+  readonly enterTheEmailAddress =
+    'Enter the email address associated with your account and we will send you a link to reset your password';
+  readonly continue = 'Continue';
+  readonly cancel = 'Cancel';
+  readonly phoneNumberRequired = 'Phone Number Required';
+  readonly yourAccountHasNoContactNumber = 'Your account does not have any associated contact number';
+  readonly phoneNumber = 'Phone Number';
+  readonly invalidPhoneNumber = 'Invalid phone number';
+  readonly confirm = 'Confirm';
+  readonly loginIntoAnotherAccount = 'Login into another account';
+  readonly fieldIsRequired = 'The field is required';
+  readonly invalidEmail = 'Invalid Email';
+
+  readonly createAccount = 'Create Account';
+  readonly corporate = 'Corporate';
+  readonly companyName = 'Company Name';
+  readonly officeAddress = 'Office Address';
+  readonly firstName = 'First Name';
+  readonly lastName = 'Last Name';
+  readonly emailAddress = 'Email Address';
+  readonly confirmPassword = 'Confirm Password';
+  readonly signUp = 'Sign Up';
+  readonly alreadyAnExistingUser = 'Already an existing user?';
+  readonly loginToYourAccount = 'Login To Your Account';
+  readonly byContinuingYouAcceptOur = 'By continuing, you accept our';
+  readonly privacyPolicy = 'Privacy Policy';
+  readonly and = 'and';
+  readonly termsAndConditions = 'Terms and Conditions';
+
+  readonly signOut = 'Sign Out';
+  readonly areYouSure = 'Are you Sure?';
+  readonly youWillBeLoggedOut = 'You will be logged out of the app';
+  readonly yesSignOut = 'Yes, Sign Out';
+  readonly corporateAccount = 'Corporate Account';
+  readonly billing = 'Billing';
+  readonly billingAddress = 'Billing Address';
+  readonly affiliateReports = 'Affiliate Reports';
+  readonly editInformation = 'Edit Information';
+  readonly nameAddressEmailAndPhone = 'Name, Address, Email & Phone';
+  readonly altPhoneNumber = 'Alt. Phone Number';
+  readonly saveChanges = 'Save Changes';
+
+  readonly noBillingInformationFound = 'No Billing Information Found';
+  readonly name = 'Name';
+  readonly primaryBillingAddress = 'Primary Billing Address';
+  readonly addBillingInformation = 'Add Billing Information';
+  readonly editBillingInformation = 'Edit Billing Information';
+  readonly contactPersonName = 'Contact Person Name';
+  readonly streetAddress = 'Street Address';
+  readonly city = 'City';
+  readonly county = 'County';
+  readonly postCode = 'Post Code';
+  readonly country = 'Country';
+
+  readonly changePassword = 'Change Password';
+  readonly oldPassword = 'Old Password';
+  readonly newPassword = 'New Password';
+  readonly confirmPasswordDoesNotMatch = 'Confirm password & new password does not match';
+  readonly passwordMinimumLength = 'Password should be minimum 6 character long';
+  readonly passwordChanged = 'Password Changed. Use the same password to login next time';
+
+  readonly deleteAccount = 'Delete Account';
+  readonly youCanDeleteYourAccount = 'You can delete your account by accepting & acknowledging the follwing';
+  readonly youWillLooseAccessTo = 'You will loose access to the data associated with ';
+  readonly dataWillBePermanentlyDeleted =
+    'Your Bookings, Billing Information, Passengers List, Bookers List, Saved Addresses will be permanently deleted';
+  readonly deletingIsIrreversible =
+    'Deleting your account is an irreversible step. You will have to contact support team in case of account retrieval within 14 days of deletion request';
+  readonly confirmation = 'Confirmation';
+  readonly iAcknowledgeTheDeletion = 'I acknowledge and accept the deletion process';
+  readonly deletionTakesBusinessDays =
+    'Account deletion usually takes 10-14 business days. After the said duration we will permanently loose access to your data';
+  readonly deleteYourAccount = 'Delete Your Account';
+  readonly accountIsBlocked = 'Account is Blocked!';
+  readonly accountPutOnHold = 'As per your request we have put this account on hold until it gets permanently deleted.';
+  readonly retrieveWithinFourteenDays =
+    'You can connect with the support team to retrieve information within 14 days from now.';
+  readonly contactUs = 'Contact Us';
+
+  readonly helpAndSupport = 'Help & Support';
+  readonly contactAndAccountInfo = 'Contact & Account Info';
+  readonly deleteMyAccount = 'Delete my Account';
+  readonly legal = 'Legal';
+  readonly privacyTAndC = 'Privacy, T&C';
+
+  readonly loading = 'Loading . . .';
+  readonly somethingIsntRight = "Something isn't right!";
+
+  bookingUpdatedSuccessfully(bookingReference: string): string {
+    return `Booking ${bookingReference} has been updated successfully.`;
+  }
+
+  basedOnATotalOfPassengers(passengers: number | string): string {
+    return `Based on a total of ${String(passengers)} passengers`;
+  }
+}

@@ -1,0 +1,128 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsPt implements AppLocalizations {
+  readonly localeName = 'pt';
+
+  readonly cancelled = 'Cancelado';
+  readonly unAllocated = 'Motorista não alocado';
+  readonly allocated = 'Motorista alocado';
+  readonly accepted = 'Motorista aceitou a reserva';
+  readonly onway = 'A caminho';
+  readonly arrive = 'Motorista chegou no local';
+  readonly pob = 'Passageiro a bordo';
+  readonly finished = 'Finalizados';
+
+  readonly updateAvailable = 'atualização disponível';
+  readonly update = 'atualizar';
+  pleaseUpdateTheApp(installedVersion: string, storeVersion: string): string {
+    return `Atualize o aplicativo de ${installedVersion} para ${storeVersion}`;
+  }
+
+  readonly languageSelection = 'Seleção de idioma';
+  readonly currentLanguage = 'Localização atual';
+  readonly okay = 'Ok';
+
+  readonly email = 'E-mail';
+  readonly password = 'Senha';
+  readonly logIn = 'Entrar';
+  readonly notAnExistingUser = 'Usuário não existente?';
+  readonly createYourAccount = 'Criar sua conta';
+  readonly or = 'OU';
+  readonly resetPassword = 'Redefinir senha';
+  readonly enterTheEmailAddress =
+    'Digite o endereço de e-mail associado à sua conta e enviaremos um link para redefinir sua senha';
+  readonly continue = 'Continuar';
+  readonly cancel = 'Cancelar';
+  readonly phoneNumberRequired = 'Número de telefone obrigatório';
+  readonly yourAccountHasNoContactNumber = 'Sua conta não possui nenhum número de contato associado';
+  readonly phoneNumber = 'Número de telefone';
+  readonly invalidPhoneNumber = 'Telefone inválido';
+  readonly confirm = 'Confirmar';
+  readonly loginIntoAnotherAccount = 'Entrar em outra conta';
+  readonly fieldIsRequired = 'O campo é obrigatório';
+  readonly invalidEmail = 'Email inválido';
+
+  readonly createAccount = 'Criar conta';
+  readonly corporate = 'Corporativo';
+  readonly companyName = 'Nome da empresa';
+  readonly officeAddress = 'Endereço do escritório';
+  readonly firstName = 'Nome próprio';
+  readonly lastName = 'Sobrenome';
+  readonly emailAddress = 'Endereço de e-mail';
+  readonly confirmPassword = 'Confirmar senha';
+  readonly signUp = 'Cadastrar';
+  readonly alreadyAnExistingUser = 'Já é um usuário existente?';
+  readonly loginToYourAccount = 'Entrar na sua conta';
+  readonly byContinuingYouAcceptOur = 'Ao continuar, você aceita nossos';
+  readonly privacyPolicy = 'Política de privacidade';
+  readonly and = 'e';
+  readonly termsAndConditions = 'Termos e Condições';
+
+  readonly signOut = 'Sair';
+  readonly areYouSure = 'Você tem certeza?';
+  readonly youWillBeLoggedOut = 'Você será desconectado do aplicativo';
+  readonly yesSignOut = 'Sim, sair';
+  readonly corporateAccount = 'Corporativo Conta';
+  readonly billing = 'Faturamento';
+  readonly billingAddress = 'Endereço de faturamento';
+  readonly affiliateReports = 'Relatórios de afiliados';
+  readonly editInformation = 'Editar informações da conta';
+  readonly nameAddressEmailAndPhone = 'Nome, endereço, e-mail e telefone';
+  readonly altPhoneNumber = 'Número de telefone alternativo';
+  readonly saveChanges = 'Salvar alterações';
+
+  readonly noBillingInformationFound = 'Nenhuma informação de faturamento encontrada';
+  readonly name = 'Nome';
+  readonly primaryBillingAddress = 'Endereço de faturamento principal';
+  readonly addBillingInformation = 'Adicionar informações de faturamento';
+  readonly editBillingInformation = 'Editar informações de faturamento';
+  readonly contactPersonName = 'Nome da pessoa de contato';
+  readonly streetAddress = 'Endereço';
+  readonly city = 'Cidade';
+  readonly county = 'Condado';
+  readonly postCode = 'Código postal';
+  readonly country = 'País';
+
+  readonly changePassword = 'Alterar senha';
+  readonly oldPassword = 'Senha antiga';
+  readonly newPassword = 'Nova senha';
+  readonly confirmPasswordDoesNotMatch = 'Confirme a senha e a nova senha não corresponde';
+  readonly passwordMinimumLength = 'A senha deve ter no mínimo 6 caracteres';
+  readonly passwordChanged = 'Senha alterada. Use a mesma senha para fazer login na próxima vez';
+
+  readonly deleteAccount = 'Excluir conta';
+  readonly youCanDeleteYourAccount = 'Você pode excluir sua conta aceitando e reconhecendo o seguinte';
+  readonly youWillLooseAccessTo = 'Você perderá o acesso aos dados associados a ';
+  readonly dataWillBePermanentlyDeleted =
+    'Suas reservas, informações de faturamento, lista de passageiros, lista de reservadores e endereços salvos serão excluídos permanentemente';
+  readonly deletingIsIrreversible =
+    'Excluir sua conta é um passo irreversível. Você precisará entrar em contato com a equipe de suporte em caso de recuperação da conta dentro de 14 dias após a solicitação de exclusão';
+  readonly confirmation = 'Confirmação';
+  readonly iAcknowledgeTheDeletion = 'Eu reconheço e aceito o processo de exclusão';
+  readonly deletionTakesBusinessDays =
+    'A exclusão da conta geralmente leva de 10 a 14 dias úteis. Após o período mencionado, perderemos permanentemente o acesso aos seus dados';
+  readonly deleteYourAccount = 'Excluir sua conta';
+  readonly accountIsBlocked = 'Conta bloqueada!';
+  readonly accountPutOnHold =
+    'Conforme sua solicitação, colocamos esta conta em espera até que ela seja excluída permanentemente.';
+  readonly retrieveWithinFourteenDays =
+    'Você pode entrar em contato com a equipe de suporte para recuperar informações dentro de 14 dias a partir de agora.';
+  readonly contactUs = 'Entre em contato';
+
+  readonly helpAndSupport = 'Ajuda e suporte';
+  readonly contactAndAccountInfo = 'Política de privacidade, contato e exclusão de conta';
+  readonly deleteMyAccount = 'Excluir minha conta';
+  readonly legal = 'jurídico';
+  readonly privacyTAndC = 'Privacidade, T&C';
+
+  readonly loading = 'Carregando...';
+  readonly somethingIsntRight = 'Algo não está certo!';
+
+  bookingUpdatedSuccessfully(bookingReference: string): string {
+    return `Reserva - ${bookingReference} foi atualizado com sucesso`;
+  }
+
+  basedOnATotalOfPassengers(passengers: number | string): string {
+    return `Com base em um total de ${String(passengers)} passageiros`;
+  }
+}

@@ -1,0 +1,25 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ThemeProvider } from './controllers/theme_provider';
+import { lookupAppLocalizations, type AppLocalizations } from './gen_l10n/app_localizations';
+import { useNotifier } from './state/use_notifier';
+import { themeProvider as sharedThemeProvider } from './utils/app_colors';
+
+// One ThemeProvider for the whole app: the one the application view provides is
+// the palette's shared instance, so a language change reaches every reader.
+const ThemeProviderContext = createContext<ThemeProvider | null>(null);
+
+export function ThemeProviderScope({ children }: { children: ReactNode }) {
+  return <ThemeProviderContext.Provider value={sharedThemeProvider()}>{children}</ThemeProviderContext.Provider>;
+}
+
+/** The dark flag and the language; the view re-renders on each change. */
+export function useThemeProvider(): ThemeProvider {
+  const provided = useContext(ThemeProviderContext) ?? sharedThemeProvider();
+  useNotifier(provided);
+  return provided;
+}
+
+/** The texts of the current language; the view re-renders when it changes. */
+export function useAppLocalizations(): AppLocalizations {
+  return lookupAppLocalizations(useThemeProvider().locale);
+}

@@ -1,0 +1,31 @@
+import { ThemeProvider } from '../controllers/theme_provider';
+
+// Palette colours as CSS hex; `withOpacity` gives the 8-digit form with the alpha appended.
+export const primaryDark = '#181818';
+export const textGrey = '#687980';
+export const lightGrey = '#EEF1F3';
+export const darkNavy = '#26293A';
+export const offWhite = '#FDFEFF';
+export const shadowBlueGrey = '#3A5160';
+export const successGreen = '#4CB34C';
+export const alertRed = '#FF0000';
+export const brandBlue = '#264D8E';
+export const mutedGrey = '#A6B0BD';
+
+/** The colour at `percent` % opacity: alpha = round(255 × percent / 100), so 80 % is 204 (CC). */
+export function withOpacity(color: string, percent: number): string {
+  const alpha = Math.round((255 * Math.min(Math.max(percent, 0), 100)) / 100);
+  return `${color.slice(0, 7)}${alpha.toString(16).toUpperCase().padStart(2, '0')}`;
+}
+
+let globalThemeProvider: ThemeProvider | undefined;
+
+/**
+ * A second theme holder for views that read the dark flag or the language without the application's
+ * own instance. It reads the stored preferences once, when first asked for, and never follows a
+ * language change made in the language sheet.
+ */
+export function themeProvider(): ThemeProvider {
+  globalThemeProvider ??= new ThemeProvider();
+  return globalThemeProvider;
+}

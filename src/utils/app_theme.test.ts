@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { ThemeProvider } from '../controllers/theme_provider';
+import { alertRed, darkNavy, shadowBlueGrey, textGrey, themeProvider, withOpacity } from './app_colors';
+import { AppTheme, inputDecorationSx } from './app_theme';
+
+describe('withOpacity', () => {
+  it.each([
+    [alertRed, 80, '#FF0000CC'],
+    [darkNavy, 50, '#26293A80'],
+    [shadowBlueGrey, 20, '#3A516033'],
+    [textGrey, 100, '#687980FF'],
+    [textGrey, 0, '#68798000'],
+  ])('gives %s at %d %% as %s', (color, percent, expected) => {
+    expect(withOpacity(color, percent)).toBe(expected);
+  });
+});
+
+describe('AppTheme', () => {
+  const buttons = {
+    btnStyle: AppTheme.btnStyle,
+    btnStyleSecondary: AppTheme.btnStyleSecondary,
+    btnLogOutStyle: AppTheme.btnLogOutStyle,
+    btnAlertStyle: AppTheme.btnAlertStyle,
+  };
+
+  it('paints the sign-out button red at alpha 204, also under hover', () => {
+    expect(AppTheme.btnLogOutStyle.backgroundColor).toBe('#FF0000CC');
+    expect(AppTheme.btnLogOutStyle['&:hover']).toMatchObject({ backgroundColor: '#FF0000CC' });
+  });
+
+  it.each(Object.entries(buttons))('gives %s the shared shape and a dark navy shadow at alpha 128', (_, style) => {
+    expect(style).toMatchObject({ padding: '14px 25px', borderRadius: '32px' });
+    const shadows = style.boxShadow.split(/,\s*(?![^(]*\))/);
+    expect(shadows.length).toBeGreaterThan(0);
+    for (const shadow of shadows) expect(shadow.endsWith('#26293A80')).toBe(true);
+  });
+
+  it('borders only the secondary button', () => {
+    expect(AppTheme.btnStyleSecondary.border).toBe('1px solid #181818');
+    expect(AppTheme.btnStyle.border).toBeUndefined();
+  });
+
+  it('draws the dark rounded card without a shadow, unlike the light one', () => {
+    expect(AppTheme.boxShadowRoundedDark).toEqual({
+      backgroundColor: '#68798033',
+      borderRadius: '16px',
+      boxShadow: 'none',
+    });
+    expect(AppTheme.boxShadowRounded.boxShadow).toBe('0px 0px 12px #3A516033');
+  });
+
+  it('leaves weight and letter spacing to the surrounding text where the style sets none', () => {
+    expect(Object.keys(AppTheme.infoText).sort()).toEqual(['color', 'fontSize']);
+    expect(AppTheme.bigNumText).not.toHaveProperty('letterSpacing');
+    expect(AppTheme.bottomInfo).not.toHaveProperty('letterSpacing');
+    expect(AppTheme.heading).not.toHaveProperty('color');
+  });
+
+  it('turns the input decoration into a text-field style with its radius, fill and sizes', () => {
+    const sx = inputDecorationSx({ ...AppTheme.inputDecoration, borderRadius: 0 });
+    expect(sx).toMatchObject({
+      '& .MuiOutlinedInput-root': { backgroundColor: '#FDFEFF', borderRadius: '0px' },
+      '& .MuiOutlinedInput-input': { padding: '16px 8px' },
+      '& .MuiFormHelperText-root': { fontSize: 14 },
+    });
+  });
+});
+
+describe('themeProvider', () => {
+  it('is one holder of its own, created on first read', () => {
+    const first = themeProvider();
+    expect(first).toBeInstanceOf(ThemeProvider);
+    expect(themeProvider()).toBe(first);
+  });
+});
