@@ -4,8 +4,10 @@ import { ThemeProvider as MuiThemeProvider } from '@mui/system';
 import { useEffect } from 'react';
 import { AuthWidgetBuilder } from './auth_widget_builder';
 import { NavigatorHost } from './navigation/navigator_host';
+import { PushNotificationService } from './services/push_notification_service';
 import { ThemeProviderScope, useThemeProvider } from './theme_scope';
 import { darkTheme, lightTheme } from './utils/app_themes';
+import { snackBarAppearance } from './utils/extensions';
 import { ViewBoundary } from './widgets/view_boundary';
 
 export const appTitle = 'Velbrook - Clients';
@@ -16,6 +18,10 @@ function MaterialApp() {
 
   useEffect(() => {
     document.title = appTitle;
+  }, []);
+  // At every start, beside the rest of it: not awaited.
+  useEffect(() => {
+    void PushNotificationService.instance().askNotificationPermission();
   }, []);
   useEffect(() => {
     document.documentElement.lang = language;
@@ -31,6 +37,7 @@ function MaterialApp() {
           </ViewBoundary>
         }
         wrapRoute={(content) => <ViewBoundary>{content}</ViewBoundary>}
+        snackBarAppearance={snackBarAppearance}
       />
     </MuiThemeProvider>
   );
