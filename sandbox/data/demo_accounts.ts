@@ -1,7 +1,89 @@
-import type { Account } from './account.ts';
+import type { Account, ClientProfileRecord } from './account.ts';
 
 // The three accounts a newcomer signs in with; every later route relies on them.
-// Phone numbers are from Ofcom's range reserved for drama (07700 900xxx).
+// Phone numbers are from Ofcom's range reserved for drama (07700 900xxx) and for
+// London, 020 7946 0xxx. Profiles are frozen: an account change replaces them whole.
+
+function frozen<T extends object>(value: T): Readonly<T> {
+  for (const inner of Object.values(value)) {
+    if (typeof inner === 'object' && inner !== null) frozen(inner);
+  }
+  return Object.freeze(value);
+}
+
+// An address is stored as the app's profile form sends it: the postcode under "town"
+// and the locality under "street".
+const individualProfile: Readonly<ClientProfileRecord> = frozen({
+  altPhone: '',
+  accountName: null,
+  homeAddresses: [
+    {
+      name: '14 Elgin Crescent, London W11 2HX, UK',
+      info: {
+        placename: '14 Elgin Crescent',
+        town: 'W11 2HX',
+        region: 'England',
+        country: 'United Kingdom',
+        street: 'London',
+        geometry: { type: 'Point', coordinates: [-0.2046, 51.5146] },
+      },
+    },
+  ],
+  billedTo: {
+    phone: '+447700900101',
+    first_name: 'Alex',
+    last_name: 'Morgan',
+    email: 'alex@example.com',
+    city: 'London',
+    county: 'Greater London',
+    postcode: 'W11 2HX',
+    country: 'United Kingdom',
+    streetaddress: '14 Elgin Crescent',
+    c_name: '',
+    acc_name: '',
+  },
+  tariffType: 1,
+  paymentType: 3,
+  priceDisplay: 1,
+  isCorporateAffiliate: false,
+  profilePic: null,
+});
+
+const corporateProfile: Readonly<ClientProfileRecord> = frozen({
+  altPhone: '+442079460200',
+  accountName: 'Northwind Logistics London',
+  homeAddresses: [
+    {
+      name: '1 Canada Square, London E14 5AB, UK',
+      info: {
+        placename: 'One Canada Square',
+        town: 'E14 5AB',
+        region: 'England',
+        country: 'United Kingdom',
+        street: 'London',
+        geometry: { type: 'Point', coordinates: [-0.0195, 51.5049] },
+      },
+    },
+  ],
+  billedTo: {
+    phone: '+442079460250',
+    first_name: 'Daniel',
+    last_name: 'Okafor',
+    email: 'accounts@northwind.example',
+    city: 'London',
+    county: 'Greater London',
+    postcode: 'E14 5AB',
+    country: 'United Kingdom',
+    streetaddress: 'Level 39, 1 Canada Square',
+    c_name: 'Northwind Logistics Ltd',
+    acc_name: 'Northwind Logistics London',
+  },
+  tariffType: 2,
+  paymentType: 4,
+  priceDisplay: 1,
+  isCorporateAffiliate: true,
+  profilePic: null,
+});
 
 export const demoIndividual: Readonly<Account> = Object.freeze({
   id: 4101,
@@ -14,6 +96,7 @@ export const demoIndividual: Readonly<Account> = Object.freeze({
   phone: '+447700900101',
   corporateAccountId: null,
   isManager: false,
+  profile: individualProfile,
 });
 
 export const demoCorporate: Readonly<Account> = Object.freeze({
@@ -27,6 +110,7 @@ export const demoCorporate: Readonly<Account> = Object.freeze({
   phone: '+447700900202',
   corporateAccountId: null,
   isManager: false,
+  profile: corporateProfile,
 });
 
 export const demoBooker: Readonly<Account> = Object.freeze({

@@ -1,0 +1,112 @@
+import type { Operator, SandboxData } from '../data/sandbox_data.ts';
+import { requireJsonObject, type BodyOf, type BodyShape, type JsonKind } from '../http/body_validation.ts';
+import { failureReply, ReplyError } from '../http/reply.ts';
+import type { SandboxRequest } from '../http/sandbox_request.ts';
+import { isJsonObject, type JsonValue } from '../json.ts';
+
+// Checks shared by the sign-in and account routes. Bodies are held to their exact keys:
+// a key that does not belong is refused as loudly as a missing one, so a body of the
+// wrong shape (a personal profile update for a corporate account, say) fails at once.
+
+export function refuse(request: SandboxRequest, status: number, text: string): never {
+  throw new ReplyError(failureReply(request.method, status, text));
+}
+
+function isOfKind(value: JsonValue | undefined, kind: JsonKind): boolean {
+  switch (kind) {
+    case 'string':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number';
+    case 'integer':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'object':
+      return isJsonObject(value);
+    case 'array':
+      return Array.isArray(value);
+    case 'null':
+      return value === null;
+    case 'missing':
+      return value === undefined;
+  }
+}
+
+/** `value` as an object with exactly the keys of `shape`, each of its kinds; `where` prefixes the key names. */
+export function exactFields<const S extends BodyShape>(
+  request: SandboxRequest,
+  value: JsonValue | undefined,
+  where: string,
+  shape: S,
+): BodyOf<S> {
+  if (!isJsonObject(value)) refuse(request, 422, `${where === '' ? 'body' : where.slice(0, -1)} must be an object`);
+  const checked: Record<string, JsonValue | undefined> = {};
+  for (const [key, rule] of Object.entries(shape)) {
+    const kinds: readonly JsonKind[] = typeof rule === 'string' ? [rule] : rule;
+    const field = Object.hasOwn(value, key) ? value[key] : undefined;
+    if (!kinds.some((kind) => isOfKind(field, kind))) {
+      const wanted = kinds.filter((k) => k !== 'missing').join(' or ');
+      refuse(request, 422, field === undefined ? `${where}${key} is required` : `${where}${key} must be ${wanted}`);
+    }
+    checked[key] = field;
+  }
+  const extra = Object.keys(value).find((key) => !Object.hasOwn(shape, key));
+  if (extra !== undefined) refuse(request, 422, `${where}${extra} does not belong in this body`);
+  // Every key of the shape was checked against its kinds just above.
+  return checked as BodyOf<S>;
+}
+
+/** The request's JSON body with exactly the keys of `shape`. */
+export function exactBody<const S extends BodyShape>(request: SandboxRequest, shape: S): BodyOf<S> {
+  return exactFields(request, requireJsonObject(request), '', shape);
+}
+
+/** A list of exactly one element. */
+export function single(request: SandboxRequest, list: readonly JsonValue[], where: string): JsonValue {
+  const [only, ...more] = list;
+  if (only === undefined || more.length > 0) refuse(request, 422, `${where} must hold exactly one entry`);
+  return only;
+}
+
+/** A GeoJSON point: "type" "Point" and [longitude, latitude] as two numbers. */
+export function requirePoint(request: SandboxRequest, value: JsonValue | undefined, where: string): [number, number] {
+  const geometry = exactFields(request, value, where, { type: 'string', coordinates: 'array' });
+  if (geometry.type !== 'Point') refuse(request, 422, `${where}type must be "Point"`);
+  const [longitude, latitude, ...more] = geometry.coordinates;
+  if (typeof longitude !== 'number' || typeof latitude !== 'number' || more.length > 0) {
+    refuse(request, 422, `${where}coordinates must be two numbers, longitude first`);
+  }
+  if (Math.abs(longitude) > 180 || Math.abs(latitude) > 90) {
+    refuse(request, 422, `${where}coordinates [${longitude}, ${latitude}] are not a longitude and a latitude`);
+  }
+  return [longitude, latitude];
+}
+
+/**
+ * The "authorization" form of a request made without a sign-in: the text null, the literal
+ * text token, or present and empty, as each endpoint has it.
+ */
+export function requireAuthorizationForm(request: SandboxRequest, form: 'null' | 'token' | ''): void {
+  const sent = request.headers.authorization;
+  if (sent === form) return;
+  const wanted = form === '' ? 'present and empty' : `the text ${form}`;
+  refuse(request, 400, `authorization must be ${wanted} for this request`);
+}
+
+/** The operator named by an account id text of a body. */
+export function requireOperator(request: SandboxRequest, data: SandboxData, accountId: string, key: string): Operator {
+  const operator = data.operator(accountId);
+  if (operator === undefined) refuse(request, 400, `${key} ${accountId} is not an operator account on this platform`);
+  return operator;
+}
+
+/** The clients' app always says so, and names the device's time zone. */
+export function requireClientApp(request: SandboxRequest, isPassengerApp: boolean, timezone: string): void {
+  if (!isPassengerApp) refuse(request, 400, 'is_passengerapp must be true for the clients app');
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: timezone });
+  } catch {
+    refuse(request, 422, `timezone ${JSON.stringify(timezone)} is not a time-zone name`);
+  }
+}
