@@ -14,9 +14,10 @@ export async function initializeFirebase(options: FirebaseOptions | null): Promi
     return;
   }
   try {
-    const { initializeApp } = await import('firebase/app');
+    const { getApp, getApps, initializeApp } = await import('firebase/app');
     const { getAnalytics, isSupported, logEvent } = await import('firebase/analytics');
-    const app = initializeApp({ ...options });
+    // Reuse the app if a sign-in already started it.
+    const app = getApps().length > 0 ? getApp() : initializeApp({ ...options });
     if (!(await isSupported())) {
       devLog('Firebase analytics is not supported here: crash reports and analytics go to the developer log');
       return;
