@@ -1,6 +1,265 @@
+import type { Account } from '../data/account.ts';
+import type {
+  GooglePlace,
+  OperatorAddress,
+  PortAddress,
+  SavedAddress,
+  SavedAddressInput,
+  SelectableLists,
+} from '../data/address_store.ts';
+import { demoOperatorAccountId, type SandboxData } from '../data/sandbox_data.ts';
+import { requireJsonObject } from '../http/body_validation.ts';
+import { requireAcceptJson, requireSession } from '../http/header_checks.ts';
+import { errorReply, failureReply, jsonReply, messageReply, okReply, ReplyError } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
+import type { SandboxRequest } from '../http/sandbox_request.ts';
+import { isJsonObject, type JsonObject, type JsonValue } from '../json.ts';
 
-/** Saved addresses and the operator's selectable addresses. */
-export function registerAddressRoutes(_router: Router): void {
-  // Routes are added here.
+/**
+ * The address book and the operator's selectable addresses:
+ *
+ *   GET    /api/v1/client/address/                          the account's saved addresses
+ *   POST   /api/v1/client/address/create|update             one saved address
+ *   DELETE /api/v1/client/address/delete/<id>
+ *   GET    /api/v1/client/address/<operator account id>     airports, ports, stations, others, Google places
+ *   POST   /api/v1/booking/client/address/search            those lists filtered by a text
+ *   POST   /api/v1/booking/client/address/details/search    the platform's address of a Google place
+ *
+ * A booker signed in works on its corporate account's address book. Bodies are checked key
+ * by key; a key that does not belong to the body is refused.
+ */
+export function registerAddressRoutes(router: Router): void {
+  router.get('/api/v1/client/address/', ({ request, data }) => {
+    requireAcceptJson(request);
+    const owner = ownerOf(request, data);
+    return okReply(data.addresses.addressesOf(owner.id).map(savedAddressJson));
+  });
+
+  router.post('/api/v1/client/address/create', ({ request, data }) => {
+    const owner = ownerOf(request, data);
+    const body = checkObject(request, requireJsonObject(request), '', { googlesrhinfo: list });
+    const address = data.addresses.addAddress({ accountId: owner.id, ...addressInfo(request, body.googlesrhinfo) });
+    return jsonReply(200, { code: 200, message: 'Address added successfully', insertid: address.id });
+  });
+
+  router.post('/api/v1/client/address/update', ({ request, data }) => {
+    const owner = ownerOf(request, data);
+    const body = checkObject(request, requireJsonObject(request), '', { googlesrhinfo: list, addressId: integer });
+    const info = addressInfo(request, body.googlesrhinfo);
+    const address = data.addresses.address(owner.id, body.addressId);
+    if (address === undefined) return messageReply(404, `No address with id ${body.addressId}`);
+    Object.assign(address, info);
+    return jsonReply(200, { code: 200, message: 'Address updated successfully' });
+  });
+
+  router.delete('/api/v1/client/address/delete/:id', ({ request, data, params }) => {
+    const owner = ownerOf(request, data);
+    requireEmptyBody(request);
+    if (!/^\d+$/.test(params.id)) return errorReply(400, `The id must be a whole number, not ${params.id}`);
+    const address = data.addresses.address(owner.id, Number(params.id));
+    if (address === undefined) return errorReply(404, `No address with id ${params.id}`);
+    data.addresses.removeAddress(address);
+    return jsonReply(200, { code: 200, message: 'Address deleted successfully' });
+  });
+
+  router.get('/api/v1/client/address/:operatorId', ({ request, data, params }) => {
+    requireAcceptJson(request);
+    requireSession(request, data);
+    if (data.operator(params.operatorId) === undefined) {
+      return errorReply(404, `No operator with account id ${params.operatorId}`);
+    }
+    return okReply(selectableJson(data.addresses.selectable()));
+  });
+
+  router.post('/api/v1/booking/client/address/search', ({ request, data }) => {
+    requireSession(request, data);
+    const body = checkObject(request, requireJsonObject(request), '', { accountid: text, addrtext: text });
+    requireOperator(request, data, body.accountid);
+    if (body.addrtext.trim() === '') return messageReply(422, 'addrtext must not be empty');
+    return okReply(selectableJson(data.addresses.search(body.addrtext)));
+  });
+
+  router.post('/api/v1/booking/client/address/details/search', ({ request, data }) => {
+    requireSession(request, data);
+    const body = checkObject(request, requireJsonObject(request), '', { accountid: text, place_id: text });
+    requireOperator(request, data, body.accountid);
+    const found = data.addresses.lookUpPlace(body.place_id);
+    if (found === undefined) return messageReply(404, `No place with id ${body.place_id}`);
+    return okReply({ googleaddr: googleJson(found) });
+  });
+}
+
+/** The account whose address book this is: a booker's corporate account. */
+function ownerOf(request: SandboxRequest, data: SandboxData): Account {
+  const session = requireSession(request, data);
+  const account = data.account(session.accountId);
+  const owner = account?.kind === 'booker' ? data.account(account.corporateAccountId ?? -1) : account;
+  if (owner === undefined) throw new ReplyError(errorReply(401, 'Unauthenticated'));
+  return owner;
+}
+
+function requireOperator(request: SandboxRequest, data: SandboxData, accountId: string): void {
+  if (data.operator(accountId) === undefined) {
+    throw new ReplyError(failureReply(request.method, 404, `No operator with account id ${accountId}`));
+  }
+}
+
+/** The one address of "googlesrhinfo", checked key by key. */
+function addressInfo(request: SandboxRequest, entries: JsonValue[]): Omit<SavedAddressInput, 'accountId'> {
+  if (entries.length !== 1) throw new ReplyError(messageReply(422, 'googlesrhinfo must hold exactly one address'));
+  const info = checkObject(request, entries[0], 'googlesrhinfo[0].', {
+    googlesearch: text,
+    placename: text,
+    town: text,
+    pcode: text,
+    country: text,
+    street: text,
+    longi: latitude,
+    lati: longitude,
+    addrty: digitsText,
+  });
+  return {
+    googlesearch: info.googlesearch,
+    placename: info.placename,
+    town: info.town,
+    pcode: info.pcode,
+    country: info.country,
+    street: info.street,
+    // The platform keeps the pair as text.
+    longi: String(info.longi),
+    lati: String(info.lati),
+    addrty: Number(info.addrty),
+  };
+}
+
+function requireEmptyBody(request: SandboxRequest): void {
+  const body = requireJsonObject(request);
+  if (Object.keys(body).length > 0) {
+    throw new ReplyError(failureReply(request.method, 422, 'body must be the empty object {}'));
+  }
+}
+
+function savedAddressJson(a: SavedAddress): JsonObject {
+  return {
+    _id: a.id,
+    googlesearch: a.googlesearch,
+    placename: a.placename,
+    town: a.town,
+    pcode: a.pcode,
+    country: a.country,
+    street: a.street,
+    longi: a.longi,
+    lati: a.lati,
+    addrty: a.addrty,
+    masteraccontid: Number(demoOperatorAccountId),
+    accountid: a.accountId,
+  };
+}
+
+function selectableJson(lists: SelectableLists): JsonObject {
+  return {
+    airports: lists.airports.map(operatorJson),
+    privateairports: lists.privateairports.map(portJson),
+    heliport: lists.heliport.map(portJson),
+    railways: lists.railways.map(operatorJson),
+    others: lists.others.map(operatorJson),
+    googleaddr: lists.googleaddr.map(googleJson),
+  };
+}
+
+function operatorJson(row: OperatorAddress): JsonObject {
+  return {
+    _id: row.id,
+    addr: row.addr,
+    postcode: row.postcode,
+    shotname: row.shotname,
+    addresstype: row.addresstype,
+    meetingpoint: row.meetingpoint,
+    longitude: row.longitude,
+    latitude: row.latitude,
+  };
+}
+
+function portJson(row: PortAddress): JsonObject {
+  return {
+    _id: row.id,
+    addr: row.addr,
+    postcode: row.postcode,
+    shotname: row.shotname,
+    addresstype: row.addresstype,
+    meetingpoint: row.meetingpoint,
+    istailnumber: row.istailnumber,
+    isaccesscode: row.isaccesscode,
+    isidproof: row.isidproof,
+    longitude: row.longitude,
+    latitude: row.latitude,
+  };
+}
+
+/** Coordinates go out as numbers here: the app's coverage check reads them so. */
+function googleJson(p: GooglePlace): JsonObject {
+  return {
+    _id: p.id,
+    addr: p.addr,
+    country: p.country,
+    latitude: p.latitude,
+    longitude: p.longitude,
+    placename: p.placename,
+    postal_code: p.postcode,
+    postcode: p.postcode,
+    cordinates: `${p.latitude},${p.longitude}`,
+    place_id: p.placeId,
+    type: [...p.types],
+  };
+}
+
+interface Field<T extends JsonValue> {
+  readonly want: string;
+  accepts(value: JsonValue | undefined): value is T;
+}
+
+const text: Field<string> = { want: 'a string', accepts: (v) => typeof v === 'string' };
+const integer: Field<number> = {
+  want: 'an integer',
+  accepts: (v): v is number => typeof v === 'number' && Number.isInteger(v),
+};
+const list: Field<JsonValue[]> = { want: 'an array', accepts: (v) => Array.isArray(v) };
+const digitsText: Field<string> = {
+  want: 'a string of digits',
+  accepts: (v): v is string => typeof v === 'string' && /^\d+$/.test(v),
+};
+const latitude: Field<number> = {
+  want: 'a number from -90 to 90 (the latitude)',
+  accepts: (v): v is number => typeof v === 'number' && Math.abs(v) <= 90,
+};
+const longitude: Field<number> = {
+  want: 'a number from -180 to 180 (the longitude)',
+  accepts: (v): v is number => typeof v === 'number' && Math.abs(v) <= 180,
+};
+
+type Checked<S extends Readonly<Record<string, Field<JsonValue>>>> = {
+  readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never;
+};
+
+/** Every key of `shape` with its kind, and no other key. */
+function checkObject<const S extends Readonly<Record<string, Field<JsonValue>>>>(
+  request: SandboxRequest,
+  value: JsonValue | undefined,
+  prefix: string,
+  shape: S,
+): Checked<S> {
+  const refuse = (message: string): never => {
+    throw new ReplyError(failureReply(request.method, 422, message));
+  };
+  if (!isJsonObject(value)) return refuse(`${prefix === '' ? 'body' : prefix.slice(0, -1)} must be an object`);
+  for (const [key, field] of Object.entries(shape)) {
+    const item = Object.hasOwn(value, key) ? value[key] : undefined;
+    if (item === undefined) refuse(`${prefix}${key} is required`);
+    else if (!field.accepts(item)) refuse(`${prefix}${key} must be ${field.want}`);
+  }
+  for (const key of Object.keys(value)) {
+    if (!Object.hasOwn(shape, key)) refuse(`${prefix}${key} is not expected here`);
+  }
+  // Each key of the shape passed its own check just above.
+  return value as Checked<S>;
 }
