@@ -14,17 +14,42 @@ export type JournalEntry = {
   rawBody: string;
 };
 
+// Card details are never kept, not even in the test journal: each value is
+// replaced by a mask of the same JSON type, so tests can still check key order
+// and types.
+const cardKeys = new Set(['number', 'exp_month', 'exp_year', 'cvc', 'cvv']);
+
+function masked(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return '•'.repeat(Math.min(value.length, 4));
+  if (typeof value === 'number') return 0;
+  return value;
+}
+
+export function maskCardDetails(value: JsonValue, inCard = false): JsonValue {
+  if (Array.isArray(value)) return value.map((item) => maskCardDetails(item, inCard));
+  if (value === null || typeof value !== 'object') return value;
+  const result: { [key: string]: JsonValue } = {};
+  for (const [key, item] of Object.entries(value)) {
+    const isCardValue = key === 'cvv' || (inCard && cardKeys.has(key));
+    result[key] = isCardValue ? masked(item) : maskCardDetails(item, inCard || key === 'card_info');
+  }
+  return result;
+}
+
 export class RequestJournal {
   private entries: JournalEntry[] = [];
 
   record(request: SandboxRequest): void {
+    const body = request.json === undefined ? null : maskCardDetails(request.json);
     this.entries.push({
       method: request.method,
       path: request.path,
       query: request.query,
       headers: { ...request.headers },
-      body: request.json ?? null,
-      rawBody: request.rawBody,
+      body,
+      // The raw text would carry the card details: keep it only for bodies that hold none.
+      rawBody:
+        body !== null && JSON.stringify(body) !== JSON.stringify(request.json) ? JSON.stringify(body) : request.rawBody,
     });
   }
 
