@@ -4,8 +4,7 @@ import type { Place } from '../models/place_model';
 import { selectableAddressesFromJson, type SelectableAddresses } from '../models/selectable_addresses_model';
 import { HttpService } from '../services/http_service';
 import type { Either } from '../utils/either';
-import { codeText, decimalId, messageList } from './booker_repo';
-import { member, serverCall } from './server_call';
+import { codeText, decimalId, member, messageList, serverCall } from './server_call';
 
 /** The texts of the address form, the place picked for it, and the sign-in token. */
 export interface AddressFields {

@@ -11,7 +11,7 @@ import { HttpService } from '../services/http_service';
 import { PushNotificationService } from '../services/push_notification_service';
 import { SecureStorage } from '../services/secure_storage';
 import { left, right, type Either } from '../utils/either';
-import { member, serverCall } from './server_call';
+import { member, serverCall, textForm } from './server_call';
 
 export const googleSignInCancelled = 'Google Sign In Cancelled';
 export const appleSignInCancelled = 'Apple Sign In Cancelled';
@@ -247,13 +247,6 @@ function operatorAccountIdNumber(): number {
   return id;
 }
 
-/** A reply member in the text form the platform's clients have always used: absent or null is "null". */
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
 
 /** The catch pattern for an operation that may also end on the failure side by itself. */
 async function guarded<T>(operation: () => Promise<Either<T, string>>): Promise<Either<T, string>> {

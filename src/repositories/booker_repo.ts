@@ -1,7 +1,7 @@
 import { bookerFromJson, type Booker } from '../models/booker_model';
 import { HttpService } from '../services/http_service';
 import type { Either } from '../utils/either';
-import { member, serverCall } from './server_call';
+import { codeText, decimalId, insertId, messageList, serverCall } from './server_call';
 
 /** The texts "true" and "false": the platform takes the corporate flags as strings. */
 export type FlagText = 'true' | 'false';
@@ -149,33 +149,4 @@ export class BookerRepo {
       return codeText(reply);
     });
   }
-}
-
-export function messageList(reply: unknown): unknown[] {
-  const list = member(reply, 'message');
-  if (!Array.isArray(list)) throw new TypeError('Expected "message" to be a list');
-  return list;
-}
-
-/** "message"."insertid" in decimal; a reply without it is unreadable. */
-export function insertId(reply: unknown): string {
-  const id = member(member(reply, 'message'), 'insertid');
-  if (typeof id !== 'number' || !Number.isInteger(id)) {
-    throw new TypeError('Expected "message"."insertid" to be an integer');
-  }
-  return String(id);
-}
-
-/** The top-level "code" as text; "null" when the reply has none. */
-export function codeText(reply: unknown): string {
-  const code = member(reply, 'code');
-  if (code === undefined || code === null) return 'null';
-  if (typeof code === 'number' || typeof code === 'string') return String(code);
-  throw new TypeError('Expected "code" to be a number or a text');
-}
-
-/** An id that goes into a path: a whole number only, so no outside text can shape the path. */
-export function decimalId(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new RangeError(`Not a whole-number id: ${id}`);
-  return String(id);
 }

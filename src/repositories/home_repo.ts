@@ -2,7 +2,7 @@ import { isPlaceChosen, type Place } from '../models/place_model';
 import { profileFromJson, type Profile } from '../models/profile_model';
 import { HttpService } from '../services/http_service';
 import type { Either } from '../utils/either';
-import { member, serverCall } from './server_call';
+import { member, serverCall, textForm } from './server_call';
 
 /** The profile page's values; `address` is the newly chosen home address, if any. */
 export interface ProfileUpdate {
@@ -200,10 +200,3 @@ function homeAddressJson(place: Place | undefined, profile: Profile): Record<str
   };
 }
 
-/** A reply member in the text form the platform's clients have always used: absent or null is "null". */
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}

@@ -1,8 +1,7 @@
 import { invoiceFromJson, type Invoice } from '../models/invoice_model';
 import { HttpService } from '../services/http_service';
 import type { Either } from '../utils/either';
-import { messageList } from './booker_repo';
-import { serverCall } from './server_call';
+import { messageList, serverCall } from './server_call';
 
 /** Dates "yyyy-MM-dd", sent as given. Named so that the start and end cannot be swapped. */
 export interface InvoiceSearch {

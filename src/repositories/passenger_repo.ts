@@ -1,8 +1,7 @@
 import { passengerFromJson, type Passenger } from '../models/passenger_model';
 import { HttpService } from '../services/http_service';
 import type { Either } from '../utils/either';
-import { codeText, decimalId, insertId, messageList } from './booker_repo';
-import { serverCall } from './server_call';
+import { codeText, decimalId, insertId, messageList, serverCall } from './server_call';
 
 export interface PassengerFields {
   firstName: string;
