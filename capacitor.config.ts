@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
   server: {
     androidScheme: 'https',
   },
+  // Debug builds would otherwise print plugin results (the push token among them) to the device log.
+  loggingBehavior: 'none',
 };
 
 export default config;

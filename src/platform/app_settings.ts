@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { devLog } from './dev_log';
 
 /** Opens the system's settings page of this app, where a permanently refused permission can be given. */
@@ -16,6 +17,21 @@ function createBrowserAppSettings(): AppSettings {
   };
 }
 
+// The system's "App info" page of this package, where its permissions are switched.
+// Nobody waits on the start-up ask that opens it, so a failure is only logged.
+function createAndroidAppSettings(): AppSettings {
+  return {
+    async open() {
+      try {
+        const { AndroidSettings, NativeSettings } = await import('capacitor-native-settings');
+        await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+      } catch (error) {
+        devLog('the app settings page did not open', String(error));
+      }
+    },
+  };
+}
+
 export function createMemoryAppSettings(): AppSettings & { readonly openings: number } {
   let openings = 0;
   return {
@@ -29,7 +45,7 @@ export function createMemoryAppSettings(): AppSettings & { readonly openings: nu
   };
 }
 
-let current: AppSettings = createBrowserAppSettings();
+let current: AppSettings = Capacitor.isNativePlatform() ? createAndroidAppSettings() : createBrowserAppSettings();
 
 export function appSettings(): AppSettings {
   return current;

@@ -1,3 +1,5 @@
+import type { PermissionStatus, Position } from '@capacitor/geolocation';
+import { Capacitor } from '@capacitor/core';
 import { devLog } from './dev_log';
 import { PlatformError } from './platform_error';
 
@@ -90,6 +92,88 @@ function createBrowserDeviceLocation(geolocation: Geolocation): DeviceLocation {
   };
 }
 
+// The plugin's checks and requests fail with this code while the location service is off.
+const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';
+// The plugin takes no open-ended reading; this one waits about 24 days.
+const NO_TIME_OUT = 2_147_483_647;
+
+function pluginField(error: unknown, name: 'code' | 'message'): string | undefined {
+  const value = typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[name] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+function toPlatformError(error: unknown): PlatformError {
+  return new PlatformError(pluginField(error, 'code') ?? 'UNKNOWN', pluginField(error, 'message') ?? String(error));
+}
+
+function fromPluginPosition({ coords, timestamp }: Position): DevicePosition {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy,
+    altitude: coords.altitude,
+    heading: coords.heading,
+    speed: coords.speed,
+    timestamp,
+  };
+}
+
+// Capacitor's Android bridge records each refused request: "prompt-with-rationale" while the
+// system would still ask, "denied" once it no longer will, which is "deniedForever" here.
+// Approximate access alone (Android 12 and later) is enough for a reading.
+function fromAndroid(status: PermissionStatus): LocationPermission {
+  if (status.location === 'granted' || status.coarseLocation === 'granted') return 'whileInUse';
+  return status.location === 'denied' ? 'deniedForever' : 'denied';
+}
+
+function createAndroidDeviceLocation(): DeviceLocation {
+  const plugin = async () => (await import('@capacitor/geolocation')).Geolocation;
+  async function status(request: boolean): Promise<PermissionStatus> {
+    const geolocation = await plugin();
+    try {
+      return request
+        ? await geolocation.requestPermissions({ permissions: ['location'] })
+        : await geolocation.checkPermissions();
+    } catch (error) {
+      throw toPlatformError(error);
+    }
+  }
+
+  return {
+    async isLocationServiceEnabled() {
+      try {
+        await status(false);
+        return true;
+      } catch (error) {
+        if (error instanceof PlatformError && error.code === LOCATION_DISABLED) return false;
+        throw error;
+      }
+    },
+    async checkPermission() {
+      return fromAndroid(await status(false));
+    },
+    async requestPermission() {
+      return fromAndroid(await status(true));
+    },
+    // With approximate access only, asking for high accuracy would prompt for precise
+    // access at every reading; the reading is approximate either way.
+    async getCurrentPosition() {
+      const precise = (await status(false)).location === 'granted';
+      const geolocation = await plugin();
+      try {
+        const position = await geolocation.getCurrentPosition({
+          enableHighAccuracy: precise,
+          maximumAge: 0,
+          timeout: NO_TIME_OUT,
+        });
+        return fromPluginPosition(position);
+      } catch (error) {
+        throw toPlatformError(error);
+      }
+    },
+  };
+}
+
 /** Where the device has no position at all: the service counts as off. */
 export function createUnavailableDeviceLocation(): DeviceLocation {
   return {
@@ -141,10 +225,14 @@ export function createMemoryDeviceLocation(
   };
 }
 
-let current: DeviceLocation =
-  typeof navigator === 'undefined' || !('geolocation' in navigator)
+function pickDeviceLocation(): DeviceLocation {
+  if (Capacitor.isNativePlatform()) return createAndroidDeviceLocation();
+  return typeof navigator === 'undefined' || !('geolocation' in navigator)
     ? createUnavailableDeviceLocation()
     : createBrowserDeviceLocation(navigator.geolocation);
+}
+
+let current: DeviceLocation = pickDeviceLocation();
 
 export function deviceLocation(): DeviceLocation {
   return current;

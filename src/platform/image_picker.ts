@@ -1,4 +1,7 @@
+import type { Photo } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { devLog } from './dev_log';
+import { PlatformError } from './platform_error';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -37,6 +40,48 @@ function createBrowserImagePicker(): ImagePicker {
   };
 }
 
+// Both the camera and the gallery reject a closed picker with this message.
+const CANCELLED_MESSAGE = 'User cancelled photos app';
+
+function pluginField(error: unknown, name: 'code' | 'message'): string | undefined {
+  const value = typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[name] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The camera plugin. It asks for the camera permission itself and rejects a refusal with
+ * "User denied access to camera"; the gallery is the system photo picker, which needs none.
+ * Every rejection but a cancel is the device's own error. The photo comes back as a
+ * full-quality JPEG in the app's cache, read through the shell's local server.
+ */
+function createAndroidImagePicker(): ImagePicker {
+  return {
+    async pickImage(source) {
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+      let photo: Photo;
+      try {
+        photo = await Camera.getPhoto({
+          source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+          resultType: CameraResultType.Uri,
+          quality: 100,
+          saveToGallery: false,
+        });
+      } catch (error) {
+        const message = pluginField(error, 'message') ?? String(error);
+        if (message === CANCELLED_MESSAGE) return null;
+        throw new PlatformError(pluginField(error, 'code') ?? 'CAMERA_ERROR', message);
+      }
+      const { webPath, format } = photo;
+      if (webPath === undefined) throw new Error('The photo came back without a path');
+      const response = await fetch(webPath);
+      if (!response.ok) throw new Error(`The photo could not be read: ${response.status}`);
+      const blob = await response.blob();
+      const name = webPath.slice(webPath.lastIndexOf('/') + 1);
+      return new File([blob], name, { type: blob.type === '' ? `image/${format}` : blob.type });
+    },
+  };
+}
+
 /** Where there is no document to open a chooser from. */
 export function createUnavailableImagePicker(): ImagePicker {
   return {
@@ -63,8 +108,12 @@ export function createMemoryImagePicker(
   };
 }
 
-let current: ImagePicker =
-  typeof document === 'undefined' ? createUnavailableImagePicker() : createBrowserImagePicker();
+function pickImagePicker(): ImagePicker {
+  if (Capacitor.isNativePlatform()) return createAndroidImagePicker();
+  return typeof document === 'undefined' ? createUnavailableImagePicker() : createBrowserImagePicker();
+}
+
+let current: ImagePicker = pickImagePicker();
 
 export function imagePicker(): ImagePicker {
   return current;

@@ -1,3 +1,4 @@
+import { Capacitor, type PermissionState } from '@capacitor/core';
 import { devLog } from './dev_log';
 
 /** "denied" may still be asked; "permanentlyDenied" only changes in the app's settings. */
@@ -22,6 +23,36 @@ function createBrowserNotificationPermission(api: typeof Notification): Notifica
     async request() {
       return fromBrowser(await api.requestPermission());
     },
+  };
+}
+
+// Capacitor's Android bridge records each refused request: "prompt-with-rationale" while the
+// system would still show its dialogue, "denied" once it no longer will (a second refusal, or
+// "don't ask again"), so "denied" read before asking is the permanent refusal. Below Android 13
+// there is no such permission and the plugin always reports "granted".
+function fromAndroid(state: PermissionState): NotificationPermissionStatus {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'permanentlyDenied';
+  return 'denied';
+}
+
+// The start-up ask is not awaited: a plugin failure is logged and counts as not granted.
+function createAndroidNotificationPermission(): NotificationPermissionApi {
+  async function ask(request: boolean): Promise<NotificationPermissionStatus> {
+    try {
+      const { PushNotifications } = await import('@capacitor/push-notifications');
+      const status = request
+        ? await PushNotifications.requestPermissions()
+        : await PushNotifications.checkPermissions();
+      return fromAndroid(status.receive);
+    } catch (error) {
+      devLog('the notification permission could not be read', String(error));
+      return 'denied';
+    }
+  }
+  return {
+    status: () => ask(false),
+    request: () => ask(true),
   };
 }
 
@@ -56,10 +87,14 @@ export function createMemoryNotificationPermission(
   };
 }
 
-let current: NotificationPermissionApi =
-  typeof Notification === 'undefined'
+function pickNotificationPermission(): NotificationPermissionApi {
+  if (Capacitor.isNativePlatform()) return createAndroidNotificationPermission();
+  return typeof Notification === 'undefined'
     ? createUnavailableNotificationPermission()
     : createBrowserNotificationPermission(Notification);
+}
+
+let current: NotificationPermissionApi = pickNotificationPermission();
 
 export function notificationPermission(): NotificationPermissionApi {
   return current;

@@ -1,3 +1,4 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { buildSettings, type FirebaseOptions } from '../config/build_settings';
 import { devLog } from './dev_log';
 
@@ -41,7 +42,45 @@ function createFirebaseWebPushMessaging(options: FirebaseOptions): PushMessaging
   };
 }
 
+/**
+ * The FCM registration token of the Android app: `register` answers through the
+ * "registration" or the "registrationError" event, never through its own promise.
+ * It needs no notification permission; that only decides whether messages show.
+ */
+function createAndroidPushMessaging(): PushMessaging {
+  return {
+    async getToken() {
+      const listeners: Promise<PluginListenerHandle>[] = [];
+      try {
+        const { PushNotifications } = await import('@capacitor/push-notifications');
+        const token = new Promise<string | null>((resolve) => {
+          listeners.push(
+            PushNotifications.addListener('registration', ({ value }) => {
+              resolve(value === '' ? null : value);
+            }),
+            PushNotifications.addListener('registrationError', ({ error }) => {
+              devLog('no push-messaging token', error);
+              resolve(null);
+            }),
+          );
+        });
+        await Promise.all(listeners);
+        await PushNotifications.register();
+        return await token;
+      } catch (error) {
+        devLog('no push-messaging token', String(error));
+        return null;
+      } finally {
+        void Promise.allSettled(listeners.map(async (listener) => (await listener).remove()));
+      }
+    },
+  };
+}
+
 function createDefault(): PushMessaging {
+  // The Android app's messaging is set up from the same Firebase project (google-services.json);
+  // without it the plugin's register would crash the app instead of failing.
+  if (Capacitor.isNativePlatform() && buildSettings.firebase) return createAndroidPushMessaging();
   if (buildSettings.firebase) return createFirebaseWebPushMessaging(buildSettings.firebase);
   devLog('Firebase is not configured: there is no push-messaging token');
   return createLocalPushMessaging();

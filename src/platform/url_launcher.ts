@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { devLog } from './dev_log';
 
 /** Hands an address to whatever the device opens it with (browser, dialler, mail). */
@@ -20,6 +21,18 @@ function createBrowserUrlLauncher(): UrlLauncher {
       }
       // With "noopener" the browser gives no handle back, so there is nothing to check.
       window.open(url, '_blank', 'noopener,noreferrer');
+      return Promise.resolve(true);
+    },
+  };
+}
+
+// The shell's web view opens no second window: it hands any address it does not serve
+// itself to the system as a view intent (browser, dialler, mail) and the app stays put.
+// The shell drops an address nothing takes without telling, so there is nothing to check.
+function createAndroidUrlLauncher(): UrlLauncher {
+  return {
+    launchUrl(url) {
+      window.open(url, '_system');
       return Promise.resolve(true);
     },
   };
@@ -48,7 +61,12 @@ export function createMemoryUrlLauncher(failure?: Error): UrlLauncher & { readon
   };
 }
 
-let current: UrlLauncher = typeof window === 'undefined' ? createUnavailableUrlLauncher() : createBrowserUrlLauncher();
+function pickUrlLauncher(): UrlLauncher {
+  if (Capacitor.isNativePlatform()) return createAndroidUrlLauncher();
+  return typeof window === 'undefined' ? createUnavailableUrlLauncher() : createBrowserUrlLauncher();
+}
+
+let current: UrlLauncher = pickUrlLauncher();
 
 export function urlLauncher(): UrlLauncher {
   return current;

@@ -1,18 +1,16 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useAppLocalizations, useThemeProvider } from '../../theme_scope';
+import { darkNavy, lightGrey } from '../../utils/app_colors';
+import { LottieAnimation } from '../../widgets/lottie_animation';
 
-// A plain CSS ring: the first screen carries no progress component of its own.
-const spinner = {
-  width: 40,
-  height: 40,
-  borderRadius: '50%',
-  border: '4px solid rgba(24, 24, 24, 0.15)',
-  borderTopColor: '#181818',
-  animation: 'loading-spin 0.9s linear infinite',
-  '@keyframes loading-spin': { to: { transform: 'rotate(360deg)' } },
-} as const;
-
-export function LoadingScreen({ dark = false }: { dark?: boolean }) {
+/**
+ * The full-page loading view, also the app's very first one: its text shows at once,
+ * and the animation player loads apart, after it.
+ */
+export function LoadingScreen() {
+  const isDark = useThemeProvider().isDark;
+  const l10n = useAppLocalizations();
   return (
     <Box
       data-screen="loading"
@@ -22,12 +20,13 @@ export function LoadingScreen({ dark = false }: { dark?: boolean }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 4,
-        bgcolor: dark ? '#26293A' : '#EEF1F3',
+        bgcolor: isDark ? darkNavy : lightGrey,
       }}
     >
-      <Box role="progressbar" aria-label="Loading" sx={spinner} />
-      <Typography sx={{ color: '#687980', fontSize: 16 }}>Loading . . .</Typography>
+      <LottieAnimation src="assets/lotties/tyre-loading.json" loop size={150} />
+      <Typography variant="infoText" role="status" sx={{ mt: '32px' }}>
+        {l10n.loading}
+      </Typography>
     </Box>
   );
 }

@@ -1,0 +1,77 @@
+import Button from '@mui/material/Button';
+import type { Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
+import { useRef, type ReactNode } from 'react';
+import { AppTheme, type ButtonStyle, type TextStyle } from '../utils/app_theme';
+import { BtnLoading } from './loading/btn_loading';
+
+export type AppButtonTone = 'primary' | 'secondary' | 'logOut';
+
+const looks: Record<AppButtonTone, { button: ButtonStyle; label: TextStyle }> = {
+  primary: { button: AppTheme.btnStyle, label: AppTheme.btnText },
+  secondary: { button: AppTheme.btnStyleSecondary, label: AppTheme.btnTextSecondary },
+  logOut: { button: AppTheme.btnLogOutStyle, label: AppTheme.btnText },
+};
+
+export interface AppButtonProps {
+  label: string;
+  /** When it returns a promise, presses are ignored until it settles. */
+  onPressed: () => unknown;
+  /**
+   * The holder's request for this button is running: the spinner takes the label's
+   * place and presses do nothing (a submit button submits nothing either).
+   */
+  busy?: boolean;
+  /** Shown while busy; the white `BtnLoading` unless given. */
+  spinner?: ReactNode;
+  tone?: AppButtonTone;
+  fullWidth?: boolean;
+  type?: 'button' | 'submit';
+  /** Layout on top of the tone's look (width, margins). */
+  sx?: SystemStyleObject<Theme>;
+}
+
+/**
+ * The raised button of the forms. A press runs at most one action at a time: pass the
+ * holder's loading status as `busy` (the spinner shows), and the button also ignores
+ * presses while the promise of the last press is pending, so a second tap that lands
+ * before the holder publishes its status runs nothing.
+ */
+export function AppButton({
+  label,
+  onPressed,
+  busy = false,
+  spinner,
+  tone = 'primary',
+  fullWidth = false,
+  type = 'button',
+  sx,
+}: AppButtonProps) {
+  const pending = useRef(false);
+  const look = looks[tone];
+  return (
+    <Button
+      variant="contained"
+      type={type}
+      fullWidth={fullWidth}
+      aria-busy={busy}
+      onClick={(event) => {
+        if (busy || pending.current) {
+          event.preventDefault();
+          return;
+        }
+        const result = onPressed();
+        if (result instanceof Promise) {
+          pending.current = true;
+          // A failure still reaches the uncaught-error hook, as it would without the button.
+          void result.finally(() => {
+            pending.current = false;
+          });
+        }
+      }}
+      sx={[{ ...look.button, ...look.label }, sx ?? {}]}
+    >
+      {busy ? (spinner ?? <BtnLoading />) : label}
+    </Button>
+  );
+}

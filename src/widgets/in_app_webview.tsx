@@ -1,0 +1,116 @@
+import Box from '@mui/material/Box';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { RouteContext } from '../navigation/route_context';
+import { devLog } from '../platform/dev_log';
+import { inAppBrowser, isAllowedInAppAddress } from '../platform/in_app_browser';
+import { ErrorScreen } from '../screens/general/error_screen';
+import { LoadingScreen } from '../screens/general/loading_screen';
+import { CustomAppBar } from './custom_app_bar';
+
+export interface InAppWebViewScreenProps {
+  url: string;
+  title: string;
+  /**
+   * Each address the page is known to have loaded. In a browser: the first page's, and a
+   * later one only where the browser lets the app read it, never for a page of another
+   * origin. On Android, with the in-app browser plugin: every navigation's.
+   */
+  onAddressLoaded?: (url: string) => void;
+}
+
+/** The layer on show: the loading cover until the first page has loaded or failed, then the page. */
+type Layer = 0 | 1;
+
+/**
+ * A page showing one web address inside the app. Only https addresses open (http only on
+ * this machine's loopback); any other shows the error view and opens nothing. The page
+ * gets no way to call into the app.
+ */
+export function InAppWebViewScreen({ url, title, onAddressLoaded }: InAppWebViewScreenProps) {
+  const allowed = isAllowedInAppAddress(url);
+  const browser = inAppBrowser();
+  const [layer, setLayer] = useState<Layer>(1);
+  const [openFailed, setOpenFailed] = useState(false);
+  const host = useRef<HTMLDivElement>(null);
+  const route = useContext(RouteContext);
+
+  const loaded = useEffectEvent((address: string | undefined) => {
+    // Once shown, the page never goes back under the cover.
+    setLayer(0);
+    if (address !== undefined) onAddressLoaded?.(address);
+  });
+  const closedByUser = useEffectEvent(() => {
+    route?.pop();
+  });
+
+  useEffect(() => {
+    if (!allowed) {
+      devLog('In-app web view: refused an address that is neither https nor loopback http');
+      return;
+    }
+    let disposed = false;
+    let close: (() => void) | undefined;
+    browser
+      .open(url, {
+        title,
+        host: host.current ?? undefined,
+        onAddressLoaded: (address) => {
+          loaded(address);
+        },
+        onClosed: () => {
+          closedByUser();
+        },
+      })
+      .then((session) => {
+        if (disposed) session.close();
+        else
+          close = () => {
+            session.close();
+          };
+      })
+      .catch((error: unknown) => {
+        devLog('In-app web view: the page did not open', String(error));
+        if (!disposed) setOpenFailed(true);
+      });
+    return () => {
+      disposed = true;
+      close?.();
+    };
+  }, [allowed, browser, url, title]);
+
+  const showError = !allowed || openFailed;
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar title={title} hasBack />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {showError ? (
+          <ErrorScreen />
+        ) : (
+          <>
+            {browser.surface === 'frame' && (
+              <Box
+                ref={host}
+                data-layer="page"
+                sx={{ position: 'absolute', inset: 0, visibility: layer === 0 ? 'visible' : 'hidden' }}
+              />
+            )}
+            {layer === 1 && (
+              <Box
+                data-layer="cover"
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  bgcolor: 'common.white',
+                  display: 'flex',
+                  '& > [data-screen="loading"]': { flex: 1, minHeight: '100%' },
+                }}
+              >
+                <LoadingScreen />
+              </Box>
+            )}
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
