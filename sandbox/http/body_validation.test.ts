@@ -46,26 +46,26 @@ describe('requireBody', () => {
   });
 
   it.each([
-    ['a missing key', '{"accountId":"1001","is_passengerapp":true}', 422, 'loginemail is required'],
+    ['a missing key', '{"accountId":"1001","is_passengerapp":true}', 400, 'loginemail is required'],
     [
       'a number for a text',
       '{"loginemail":"a","accountId":1001,"is_passengerapp":true}',
-      422,
+      400,
       'accountId must be a string',
     ],
     [
       'a text for a flag',
       '{"loginemail":"a","accountId":"1","is_passengerapp":"true"}',
-      422,
+      400,
       'is_passengerapp must be a boolean',
     ],
     [
       'null for a text',
       '{"loginemail":null,"accountId":"1","is_passengerapp":true}',
-      422,
+      400,
       'loginemail must be a string',
     ],
-    ['a list for a body', '[1]', 422, 'body must be a JSON object'],
+    ['a list for a body', '[1]', 400, 'body must be a JSON object'],
     ['text that is not JSON', '{"loginemail":', 400, 'body must be valid JSON'],
   ])('refuses %s with the POST failure shape', (_case, raw, status, message) => {
     expect(refusal(() => requireBody(request('POST', raw), signIn))).toEqual({

@@ -41,7 +41,7 @@ function refuse(request: SandboxRequest, status: number, text: string): never {
 export function requireJsonObject(request: SandboxRequest): JsonObject {
   if (mediaType(request) !== 'application/json') refuse(request, 415, 'content-type must be application/json');
   if (request.json === undefined) refuse(request, 400, 'body must be valid JSON');
-  if (!isJsonObject(request.json)) refuse(request, 422, 'body must be a JSON object');
+  if (!isJsonObject(request.json)) refuse(request, 400, 'body must be a JSON object');
   return request.json;
 }
 
@@ -57,7 +57,7 @@ export function requireBody<const S extends BodyShape>(request: SandboxRequest, 
     const kinds: readonly JsonKind[] = typeof rule === 'string' ? [rule] : rule;
     const value = Object.hasOwn(body, key) ? body[key] : undefined;
     if (!kinds.some((kind) => isOfKind(value, kind))) {
-      refuse(request, 422, value === undefined ? `${key} is required` : `${key} must be ${describe(kinds)}`);
+      refuse(request, 400, value === undefined ? `${key} is required` : `${key} must be ${describe(kinds)}`);
     }
     checked[key] = value;
   }

@@ -40,19 +40,19 @@ export function exactFields<const S extends BodyShape>(
   where: string,
   shape: S,
 ): BodyOf<S> {
-  if (!isJsonObject(value)) refuse(request, 422, `${where === '' ? 'body' : where.slice(0, -1)} must be an object`);
+  if (!isJsonObject(value)) refuse(request, 400, `${where === '' ? 'body' : where.slice(0, -1)} must be an object`);
   const checked: Record<string, JsonValue | undefined> = {};
   for (const [key, rule] of Object.entries(shape)) {
     const kinds: readonly JsonKind[] = typeof rule === 'string' ? [rule] : rule;
     const field = Object.hasOwn(value, key) ? value[key] : undefined;
     if (!kinds.some((kind) => isOfKind(field, kind))) {
       const wanted = kinds.filter((k) => k !== 'missing').join(' or ');
-      refuse(request, 422, field === undefined ? `${where}${key} is required` : `${where}${key} must be ${wanted}`);
+      refuse(request, 400, field === undefined ? `${where}${key} is required` : `${where}${key} must be ${wanted}`);
     }
     checked[key] = field;
   }
   const extra = Object.keys(value).find((key) => !Object.hasOwn(shape, key));
-  if (extra !== undefined) refuse(request, 422, `${where}${extra} does not belong in this body`);
+  if (extra !== undefined) refuse(request, 400, `${where}${extra} does not belong in this body`);
   // Every key of the shape was checked against its kinds just above.
   return checked as BodyOf<S>;
 }
@@ -65,20 +65,20 @@ export function exactBody<const S extends BodyShape>(request: SandboxRequest, sh
 /** A list of exactly one element. */
 export function single(request: SandboxRequest, list: readonly JsonValue[], where: string): JsonValue {
   const [only, ...more] = list;
-  if (only === undefined || more.length > 0) refuse(request, 422, `${where} must hold exactly one entry`);
+  if (only === undefined || more.length > 0) refuse(request, 400, `${where} must hold exactly one entry`);
   return only;
 }
 
 /** A GeoJSON point: "type" "Point" and [longitude, latitude] as two numbers. */
 export function requirePoint(request: SandboxRequest, value: JsonValue | undefined, where: string): [number, number] {
   const geometry = exactFields(request, value, where, { type: 'string', coordinates: 'array' });
-  if (geometry.type !== 'Point') refuse(request, 422, `${where}type must be "Point"`);
+  if (geometry.type !== 'Point') refuse(request, 400, `${where}type must be "Point"`);
   const [longitude, latitude, ...more] = geometry.coordinates;
   if (typeof longitude !== 'number' || typeof latitude !== 'number' || more.length > 0) {
-    refuse(request, 422, `${where}coordinates must be two numbers, longitude first`);
+    refuse(request, 400, `${where}coordinates must be two numbers, longitude first`);
   }
   if (Math.abs(longitude) > 180 || Math.abs(latitude) > 90) {
-    refuse(request, 422, `${where}coordinates [${longitude}, ${latitude}] are not a longitude and a latitude`);
+    refuse(request, 400, `${where}coordinates [${longitude}, ${latitude}] are not a longitude and a latitude`);
   }
   return [longitude, latitude];
 }
@@ -107,6 +107,6 @@ export function requireClientApp(request: SandboxRequest, isPassengerApp: boolea
   try {
     new Intl.DateTimeFormat('en', { timeZone: timezone });
   } catch {
-    refuse(request, 422, `timezone ${JSON.stringify(timezone)} is not a time-zone name`);
+    refuse(request, 400, `timezone ${JSON.stringify(timezone)} is not a time-zone name`);
   }
 }

@@ -92,7 +92,7 @@ describe('strict checks', () => {
       '/login/client',
       'null',
       { ...signInBody, device: 'x' },
-      422,
+      400,
       'device does not belong',
     ],
     [
@@ -110,7 +110,7 @@ describe('strict checks', () => {
       '/login/client',
       'null',
       { ...signInBody, timezone: 'GMT+99' },
-      422,
+      400,
       'timezone',
     ],
     [
@@ -128,7 +128,7 @@ describe('strict checks', () => {
         email: 'x@y.example',
         cpassword: 'p',
       },
-      422,
+      400,
       'accountId must be integer',
     ],
     [
@@ -208,7 +208,7 @@ describe('strict checks', () => {
     const booker = sandbox.data.tokens.issue(demoBooker.id).token;
     expect((await send('DELETE', '/api/v1/clientside/account/delete/c-4201', booker, {})).status).toBe(403);
     const owner = sandbox.data.tokens.issue(demoCorporate.id).token;
-    expect((await send('DELETE', '/api/v1/clientside/account/delete/c-4201', owner, { id: 4201 })).status).toBe(422);
+    expect((await send('DELETE', '/api/v1/clientside/account/delete/c-4201', owner, { id: 4201 })).status).toBe(400);
     expect(sandbox.data.account(demoCorporate.id)).toBeDefined();
   });
 

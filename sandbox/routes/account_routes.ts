@@ -126,7 +126,7 @@ export function registerAccountRoutes(router: Router): void {
   router.delete('/api/v1/clientside/account/delete/:target', ({ request, params, data }) => {
     const { account } = signedIn(request, data);
     const body = requireJsonObject(request);
-    if (Object.keys(body).length > 0) refuse(request, 422, 'body must be the empty object {}');
+    if (Object.keys(body).length > 0) refuse(request, 400, 'body must be the empty object {}');
     const target = /^([ci])-(\d+)$/.exec(params.target);
     if (target === null) return errorReply(400, `${params.target} is not of the form c-<id> or i-<id>`);
     if (account.kind === 'booker') return errorReply(403, 'A booker cannot delete the account');

@@ -69,7 +69,7 @@ describe('the address-book bodies', () => {
     const body: Record<string, unknown> = { googlesrhinfo: [info] };
     change(body, info);
     expect(await send('POST', '/api/v1/client/address/create', body)).toEqual({
-      status: 422,
+      status: 400,
       body: { message: { message } },
     });
     expect(sandbox.data.addresses.addressesOf(4101).map((a) => a.id)).toEqual([11, 12]);
@@ -77,7 +77,7 @@ describe('the address-book bodies', () => {
 
   it('refuses an update whose address id is text', async () => {
     expect(await send('POST', '/api/v1/client/address/update', { googlesrhinfo: [entry()], addressId: '11' })).toEqual({
-      status: 422,
+      status: 400,
       body: { message: { message: 'addressId must be an integer' } },
     });
   });
@@ -87,7 +87,7 @@ describe('the address-book bodies', () => {
       'a body that is not empty',
       '/api/v1/client/address/delete/11',
       { id: 11 },
-      422,
+      400,
       'body must be the empty object {}',
     ],
     [

@@ -106,7 +106,7 @@ function requireOperator(request: SandboxRequest, data: SandboxData, accountId: 
 
 /** The one address of "googlesrhinfo", checked key by key. */
 function addressInfo(request: SandboxRequest, entries: JsonValue[]): Omit<SavedAddressInput, 'accountId'> {
-  if (entries.length !== 1) throw new ReplyError(messageReply(422, 'googlesrhinfo must hold exactly one address'));
+  if (entries.length !== 1) throw new ReplyError(messageReply(400, 'googlesrhinfo must hold exactly one address'));
   const info = checkObject(request, entries[0], 'googlesrhinfo[0].', {
     googlesearch: text,
     placename: text,
@@ -135,7 +135,7 @@ function addressInfo(request: SandboxRequest, entries: JsonValue[]): Omit<SavedA
 function requireEmptyBody(request: SandboxRequest): void {
   const body = requireJsonObject(request);
   if (Object.keys(body).length > 0) {
-    throw new ReplyError(failureReply(request.method, 422, 'body must be the empty object {}'));
+    throw new ReplyError(failureReply(request.method, 400, 'body must be the empty object {}'));
   }
 }
 
@@ -249,7 +249,7 @@ function checkObject<const S extends Readonly<Record<string, Field<JsonValue>>>>
   shape: S,
 ): Checked<S> {
   const refuse = (message: string): never => {
-    throw new ReplyError(failureReply(request.method, 422, message));
+    throw new ReplyError(failureReply(request.method, 400, message));
   };
   if (!isJsonObject(value)) return refuse(`${prefix === '' ? 'body' : prefix.slice(0, -1)} must be an object`);
   for (const [key, field] of Object.entries(shape)) {

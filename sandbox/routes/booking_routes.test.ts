@@ -166,7 +166,7 @@ describe('pricing checks', () => {
     ],
   ])('refuses %s', async (_, change: JsonObject, message) => {
     const body: JsonObject = { ...pricingBody, ...change };
-    expect(await send('POST', pricingPath, { body })).toEqual({ status: 422, body: { message: { message } } });
+    expect(await send('POST', pricingPath, { body })).toEqual({ status: 400, body: { message: { message } } });
   });
 
   it('gives warnings, prevents, notice periods and capacities on the offers', async () => {
@@ -283,7 +283,7 @@ describe('booking checks', () => {
       422,
       'No saved card card_1Northwind1881Visa on this account',
     ],
-    ['a "jobid" on a creation', { card_info: card, jobid: '7001' }, 422, 'jobid is not expected'],
+    ['a "jobid" on a creation', { card_info: card, jobid: '7001' }, 400, 'jobid is not expected'],
   ])('refuses %s, naming nothing of the card', async (_, change, status, message) => {
     const body = { masterAccountId: '1001', passenger_info: passengerInfo, tempid: await tempId(), ...change };
     expect(await send('POST', createPath, { body })).toEqual({ status, body: { message: { message } } });

@@ -158,7 +158,7 @@ function operatorOf(data: SandboxData): Operator {
 }
 
 function ownBooking(request: SandboxRequest, data: SandboxData, client: Client, id: string): BookingRecord {
-  if (!/^\d+$/.test(id)) refuse(request, 422, `Booking id must be a whole number, not ${id}`);
+  if (!/^\d+$/.test(id)) refuse(request, 400, `Booking id must be a whole number, not ${id}`);
   const booking = data.bookings.find(client.ownerId, Number(id));
   if (booking === undefined) refuse(request, 404, `No booking ${id} on this account`);
   return booking;
@@ -219,21 +219,21 @@ function requireObject<const S extends BodyShape>(
   ordered = false,
 ): BodyOf<S> {
   const name = (key: string) => (where === '' ? key : `${where}.${key}`);
-  if (!isJsonObject(value)) refuse(request, 422, `${where} must be an object`);
+  if (!isJsonObject(value)) refuse(request, 400, `${where} must be an object`);
   const expected = Object.keys(shape);
   for (const key of Object.keys(value)) {
-    if (!expected.includes(key)) refuse(request, 422, `${name(key)} is not expected`);
+    if (!expected.includes(key)) refuse(request, 400, `${name(key)} is not expected`);
   }
   const checked: Record<string, JsonValue | undefined> = {};
   for (const [key, rule] of Object.entries(shape)) {
     const kinds: readonly JsonKind[] = typeof rule === 'string' ? [rule] : rule;
     const field = Object.hasOwn(value, key) ? value[key] : undefined;
     if (!kinds.some((kind) => isOfKind(field, kind))) {
-      if (kinds.every((kind) => kind === 'missing')) refuse(request, 422, `${name(key)} is not expected`);
+      if (kinds.every((kind) => kind === 'missing')) refuse(request, 400, `${name(key)} is not expected`);
       const names = kinds.filter((kind) => kind !== 'missing').map((kind) => kindNames[kind]);
       refuse(
         request,
-        422,
+        400,
         field === undefined ? `${name(key)} is required` : `${name(key)} must be ${names.join(' or ')}`,
       );
     }
@@ -243,14 +243,20 @@ function requireObject<const S extends BodyShape>(
     const sent = Object.keys(value);
     const inOrder = expected.filter((key) => sent.includes(key));
     if (sent.join() !== inOrder.join()) {
-      refuse(request, 422, `${where} must hold its keys in the order ${expected.join(', ')}`);
+      refuse(request, 400, `${where} must hold its keys in the order ${expected.join(', ')}`);
     }
   }
   // Every key of the shape was checked against its kinds just above.
   return checked as BodyOf<S>;
 }
 
+/** A check of the request's own form: how the app must write it. */
 function requireThat(request: SandboxRequest, holds: boolean, text: string): void {
+  if (!holds) refuse(request, 400, text);
+}
+
+/** A well-formed request that the platform's data or rules refuse: an id, a card, a price. */
+function requireRule(request: SandboxRequest, holds: boolean, text: string): void {
   if (!holds) refuse(request, 422, text);
 }
 
@@ -286,12 +292,12 @@ const operatorAddressShape = {
 const decimalText = /^-?\d+(\.\d+)?$/;
 
 function addressPoint(request: SandboxRequest, value: JsonValue | undefined, where: string): JourneyPoint {
-  if (!isJsonObject(value)) refuse(request, 422, `${where} must be an object`);
+  if (!isJsonObject(value)) refuse(request, 400, `${where} must be an object`);
   const google = Object.hasOwn(value, 'country');
   const map = google
     ? requireObject(request, value, googleAddressShape, where, true)
     : requireObject(request, value, operatorAddressShape, where, true);
-  requireThat(request, map.addr.trim() !== '', `${where}.addr must not be empty`);
+  requireRule(request, map.addr.trim() !== '', `${where}.addr must not be empty`);
   for (const key of ['latitude', 'longitude'] as const) {
     requireThat(request, decimalText.test(map[key]), `${where}.${key} must hold a decimal number`);
   }
@@ -350,7 +356,7 @@ function pricing(request: SandboxRequest, operator: Operator, publicUrl: string)
     requireThat(request, body[key] >= 0, `${key} must not be negative`);
   }
   const hours = /^(0|[1-9]\d*):00$/.exec(body.bookingdurhr);
-  if (hours === null) refuse(request, 422, 'bookingdurhr must be whole hours, unpadded, then ":00"');
+  if (hours === null) refuse(request, 400, 'bookingdurhr must be whole hours, unpadded, then ":00"');
   requireThat(
     request,
     Number.isFinite(body.totalRouteDistance) && body.totalRouteDistance >= 0,
@@ -464,7 +470,7 @@ const pickupMoment = /^([1-9]|[12]\d|3[01])\/([1-9]|1[0-2])\/(\d{4}),([01]\d|2[0
 
 function tempJourney(request: SandboxRequest, data: SandboxData, client: Client): Journey {
   const outer = requireObject(request, requireJsonObject(request), { masteraccountid: 'string', jobs: 'object' }, '');
-  requireThat(request, outer.masteraccountid === demoOperatorAccountId, `No operator ${outer.masteraccountid}`);
+  requireRule(request, outer.masteraccountid === demoOperatorAccountId, `No operator ${outer.masteraccountid}`);
   const operator = operatorOf(data);
   const jobs = requireObject(request, outer.jobs, jobsShape, 'jobs');
   const oneWay = jobs.bookingty === 1;
@@ -492,7 +498,7 @@ function tempJourney(request: SandboxRequest, data: SandboxData, client: Client)
     requireThat(request, jobs.bookingtmhr === '', 'jobs.bookingtmhr must be empty for a one-way transfer');
   } else {
     const hire = /^(\d{2}):([0-5]\d)$/.exec(jobs.bookingtmhr);
-    if (hire === null) refuse(request, 422, 'jobs.bookingtmhr must be hours and minutes, each of two digits');
+    if (hire === null) refuse(request, 400, 'jobs.bookingtmhr must be hours and minutes, each of two digits');
     hireHours = Number(hire[1]);
   }
   for (const key of ['bookingdttm', 'bookinghr'] as const) {
@@ -501,7 +507,7 @@ function tempJourney(request: SandboxRequest, data: SandboxData, client: Client)
   requireThat(request, /^(\d|[1-5]\d)$/.test(jobs.bookingmin), 'jobs.bookingmin must be a minute, unpadded');
 
   const moment = pickupMoment.exec(jobs.pickupdatetime);
-  if (moment === null) refuse(request, 422, 'jobs.pickupdatetime must be d/M/yyyy,HH:mm with no blank');
+  if (moment === null) refuse(request, 400, 'jobs.pickupdatetime must be d/M/yyyy,HH:mm with no blank');
   const [, dayText, monthText, year, hour, minute] = moment;
   const pickupDate = `${year}-${String(monthText).padStart(2, '0')}-${String(dayText).padStart(2, '0')}`;
   requireThat(request, addDays(pickupDate, 0) === pickupDate, 'jobs.pickupdatetime is not a calendar date');
@@ -580,7 +586,7 @@ function tempJourney(request: SandboxRequest, data: SandboxData, client: Client)
     if (data.people.booker(owner, jobs.bookerslst) === undefined) {
       refuse(request, 422, `jobs.bookerslst: no booker ${jobs.bookerslst} on this account`);
     }
-    if (jobs.booker_info === null) refuse(request, 422, 'jobs.booker_info must describe the booker');
+    if (jobs.booker_info === null) refuse(request, 400, 'jobs.booker_info must describe the booker');
     booker = personInfo(request, jobs.booker_info, 'jobs.booker_info');
   }
   requireThat(
@@ -646,31 +652,31 @@ function requireOffer(
   ];
   for (const [key, expected] of money) {
     const sent = jobs[key];
-    requireThat(
+    requireRule(
       request,
       typeof sent === 'number' && sameMoney(sent, expected),
       `jobs.${key} must be ${expected} for ${vehicle.categoryname} on this journey`,
     );
   }
-  requireThat(
+  requireRule(
     request,
     jobs.isparkinginclusive === vehicle.parkingInclusive,
     'jobs.isparkinginclusive differs from the offer',
   );
-  requireThat(request, jobs.isdisplayprice === vehicle.displayPrice, 'jobs.isdisplayprice differs from the offer');
-  requireThat(request, jobs.vat_included === vehicle.vatIncluded, 'jobs.vat_included differs from the offer');
-  requireThat(request, jobs.hrcminhr === (vehicle.minimumHours ?? 0), 'jobs.hrcminhr differs from the offer');
-  requireThat(
+  requireRule(request, jobs.isdisplayprice === vehicle.displayPrice, 'jobs.isdisplayprice differs from the offer');
+  requireRule(request, jobs.vat_included === vehicle.vatIncluded, 'jobs.vat_included differs from the offer');
+  requireRule(request, jobs.hrcminhr === (vehicle.minimumHours ?? 0), 'jobs.hrcminhr differs from the offer');
+  requireRule(
     request,
     jobs.hrclpincl === (vehicle.parkingInclusive ? true : ''),
     'jobs.hrclpincl must be true for an offer with parking included, else the empty text',
   );
-  requireThat(
+  requireRule(
     request,
     vehicle.hourlyRate === null ? jobs.hrclhrrate === 0 : jobs.hrclhrrate === String(vehicle.hourlyRate),
     "jobs.hrclhrrate must be the offer's hourly rate as text, or 0 when it has none",
   );
-  requireThat(
+  requireRule(
     request,
     vehicle.excessMileRate === null
       ? jobs.hrcexcessmilesrate === 0
@@ -678,7 +684,7 @@ function requireOffer(
     "jobs.hrcexcessmilesrate must be the offer's excess-miles rate as text, or 0.0 when it has none",
   );
   const cost = requireObject(request, jobs.driver_cost, driverCostShape, 'jobs.driver_cost', true);
-  requireThat(
+  requireRule(
     request,
     sameMoney(cost.totalClientQuation, fare.driverShare) && cost.isparkinginclusive === vehicle.parkingInclusive,
     'jobs.driver_cost differs from the offer',
@@ -690,7 +696,7 @@ function personInfo(request: SandboxRequest, text: string, where: string): Perso
   const parts = text.split(' / ');
   const [name, phone, email] = parts;
   if (parts.length !== 3 || name === undefined || phone === undefined || email === undefined || !name.includes(' ')) {
-    refuse(request, 422, `${where} must be "first last / phone / e-mail"`);
+    refuse(request, 400, `${where} must be "first last / phone / e-mail"`);
   }
   return { name, phone, email };
 }
@@ -712,7 +718,7 @@ function jobIdOf(request: SandboxRequest): string {
   const body = requireJsonObject(request);
   const jobId = body.jobid;
   if (typeof jobId !== 'string')
-    refuse(request, 422, jobId === undefined ? 'jobid is required' : 'jobid must be a string');
+    refuse(request, 400, jobId === undefined ? 'jobid is required' : 'jobid must be a string');
   return jobId;
 }
 
@@ -762,7 +768,7 @@ function paymentOrder(request: SandboxRequest, data: SandboxData, client: Client
     );
     const card = data.payments.findCard(client.accountId, checked.card_id);
     if (card === undefined) refuse(request, 422, `No saved card ${checked.card_id} on this account`);
-    requireThat(request, /^\d{3,4}$/.test(checked.cvv), 'cvv must be 3 or 4 digits');
+    requireRule(request, /^\d{3,4}$/.test(checked.cvv), 'cvv must be 3 or 4 digits');
     tempId = checked.tempid;
     contact = contactOf(request, checked.passenger_info);
     payment = { kind: 'saved-card', cardId: card.id, brand: card.brand, last4: card.last4 };
@@ -806,7 +812,7 @@ function paymentOrder(request: SandboxRequest, data: SandboxData, client: Client
   }
 
   const masterAccountId = body.masterAccountId;
-  requireThat(request, masterAccountId === demoOperatorAccountId, `No operator ${JSON.stringify(masterAccountId)}`);
+  requireRule(request, masterAccountId === demoOperatorAccountId, `No operator ${JSON.stringify(masterAccountId)}`);
   const temp = data.bookings.findTemp(tempId);
   if (temp?.accountId !== client.ownerId) refuse(request, 422, `No temporary booking ${tempId} on this account`);
   if (temp.used) refuse(request, 422, `Temporary booking ${tempId} has already been booked`);
@@ -816,14 +822,14 @@ function paymentOrder(request: SandboxRequest, data: SandboxData, client: Client
 
 function contactOf(request: SandboxRequest, value: JsonValue | undefined): PersonInfo {
   const info = requireObject(request, value, passengerInfoShape, 'passenger_info');
-  requireThat(request, info.name.trim() !== '', 'passenger_info.name must not be empty');
-  requireThat(request, /^[^@\s]+@[^@\s]+$/.test(info.email), 'passenger_info.email must be an e-mail address');
+  requireRule(request, info.name.trim() !== '', 'passenger_info.name must not be empty');
+  requireRule(request, /^[^@\s]+@[^@\s]+$/.test(info.email), 'passenger_info.email must be an e-mail address');
   return { name: info.name, phone: info.phone, email: info.email };
 }
 
 function requireCurrency(request: SandboxRequest, operator: Operator, currency: string): void {
   const own = operator.masterSettings.currency ?? 'GBP';
-  requireThat(request, currency === own, `card_info.currency must be ${own}`);
+  requireRule(request, currency === own, `card_info.currency must be ${own}`);
 }
 
 function requirePaidSession(
@@ -840,8 +846,8 @@ function requirePaidSession(
   if (session === undefined || askerOwner !== client.ownerId) {
     refuse(request, 422, `No checkout session ${sessionId} on this account`);
   }
-  requireThat(request, session.tempId === tempId, `Checkout session ${sessionId} pays for another temporary booking`);
-  requireThat(request, session.bookingId === jobId, `Checkout session ${sessionId} pays for another booking`);
+  requireRule(request, session.tempId === tempId, `Checkout session ${sessionId} pays for another temporary booking`);
+  requireRule(request, session.bookingId === jobId, `Checkout session ${sessionId} pays for another booking`);
   if (session.status !== 'paid') refuse(request, 402, `Checkout session ${sessionId} has not been paid`);
 }
 
@@ -852,15 +858,15 @@ function chargeNewCard(
   request: SandboxRequest,
   card: { number: string; exp_month: string; exp_year: string; cvc: string },
 ): PaymentRecord {
-  requireThat(request, /^\d{13,19}$/.test(card.number), 'card_info.number must be 13 to 19 digits with no blank');
-  requireThat(request, luhnValid(card.number), 'card_info.number is not a valid card number');
-  requireThat(request, /^(0?[1-9]|1[0-2])$/.test(card.exp_month), 'card_info.exp_month must be a month, 1 to 12');
-  requireThat(request, /^(\d{2}|\d{4})$/.test(card.exp_year), 'card_info.exp_year must be 2 or 4 digits');
-  requireThat(request, /^\d{3,4}$/.test(card.cvc), 'card_info.cvc must be 3 or 4 digits');
+  requireRule(request, /^\d{13,19}$/.test(card.number), 'card_info.number must be 13 to 19 digits with no blank');
+  requireRule(request, luhnValid(card.number), 'card_info.number is not a valid card number');
+  requireRule(request, /^(0?[1-9]|1[0-2])$/.test(card.exp_month), 'card_info.exp_month must be a month, 1 to 12');
+  requireRule(request, /^(\d{2}|\d{4})$/.test(card.exp_year), 'card_info.exp_year must be 2 or 4 digits');
+  requireRule(request, /^\d{3,4}$/.test(card.cvc), 'card_info.cvc must be 3 or 4 digits');
   const year = card.exp_year.length === 2 ? 2000 + Number(card.exp_year) : Number(card.exp_year);
   const [thisYear, thisMonth] = londonClock(Date.now()).date.split('-').map(Number);
   const expired = year < (thisYear ?? 0) || (year === thisYear && Number(card.exp_month) < (thisMonth ?? 0));
-  requireThat(request, !expired, 'card_info: the card has expired');
+  requireRule(request, !expired, 'card_info: the card has expired');
   if (declinedNumbers.has(card.number)) refuse(request, 402, 'Your card was declined.');
   return { kind: 'new-card', brand: cardBrand(card.number), last4: card.number.slice(-4) };
 }
@@ -905,7 +911,7 @@ function dateRange(request: SandboxRequest): DateRange {
       `${key} must be a date written yyyy-MM-dd`,
     );
   }
-  requireThat(request, body.frmdate <= body.todate, 'frmdate must not be after todate');
+  requireRule(request, body.frmdate <= body.todate, 'frmdate must not be after todate');
   return { from: body.frmdate, to: body.todate };
 }
 

@@ -73,6 +73,6 @@ function requireDate(request: SandboxRequest, key: string, value: string): void 
       return date.getMonth() === Number(match[2]) - 1 && date.getDate() === Number(match[3]);
     })();
   if (!valid) {
-    throw new ReplyError(failureReply(request.method, 422, `${key} must be a date "yyyy-MM-dd", not "${value}"`));
+    throw new ReplyError(failureReply(request.method, 400, `${key} must be a date "yyyy-MM-dd", not "${value}"`));
   }
 }

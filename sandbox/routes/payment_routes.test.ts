@@ -44,21 +44,21 @@ async function post(path: string, body: unknown, token: string): Promise<{ statu
 
 describe('the checkout-session request', () => {
   it.each<[string, (body: Record<string, unknown>) => void, number, string]>([
-    ['a missing tempid', (b) => delete b.tempid, 422, 'tempid is required'],
-    ['a numeric tempid', (b) => (b.tempid = Number(b.tempid)), 422, 'tempid must be a string'],
-    ['a numeric booking_id', (b) => (b.booking_id = 7101), 422, 'booking_id must be a string'],
+    ['a missing tempid', (b) => delete b.tempid, 400, 'tempid is required'],
+    ['a numeric tempid', (b) => (b.tempid = Number(b.tempid)), 400, 'tempid must be a string'],
+    ['a numeric booking_id', (b) => (b.booking_id = 7101), 400, 'booking_id must be a string'],
     ['an unknown booking_id', (b) => (b.booking_id = '1'), 404, 'No booking with id 1'],
-    ['a key of another body', (b) => (b.card_id = 'card_1'), 422, 'card_id is not expected here'],
+    ['a key of another body', (b) => (b.card_id = 'card_1'), 400, 'card_id is not expected here'],
     [
       'a scheme-less return address',
       (b) => (b.successUrl = 'example.com/success'),
-      422,
+      400,
       'successUrl must be an absolute address ending in /success',
     ],
     [
       'the return addresses swapped',
       (b) => (b.cancelUrl = b.successUrl),
-      422,
+      400,
       'cancelUrl must be an absolute address ending in /failure',
     ],
     ['another currency', (b) => (b.currency = 'EUR'), 422, 'currency must be GBP for this operator'],

@@ -134,7 +134,7 @@ function refuseOtherKeys(request: SandboxRequest, allowed: readonly string[]): v
   const body = request.json;
   if (!isJsonObject(body)) return;
   const other = Object.keys(body).find((key) => !allowed.includes(key));
-  if (other !== undefined) throw new ReplyError(messageReply(422, `${other} is not expected here`));
+  if (other !== undefined) throw new ReplyError(messageReply(400, `${other} is not expected here`));
 }
 
 function requireReturnAddress(value: string, key: string, ending: string): void {
@@ -150,7 +150,7 @@ function requireReturnAddress(value: string, key: string, ending: string): void 
     url.pathname.endsWith(ending) &&
     url.search === '' &&
     url.hash === '';
-  if (!valid) throw new ReplyError(messageReply(422, `${key} must be an absolute address ending in ${ending}`));
+  if (!valid) throw new ReplyError(messageReply(400, `${key} must be an absolute address ending in ${ending}`));
 }
 
 function checkoutPageUrl(data: SandboxData, session: CheckoutSession): string {

@@ -50,7 +50,7 @@ describe('booker bodies', () => {
   ])('refuse %s with the key named', async (_, booker, text) => {
     const token = sandbox.data.tokens.issue(4201).token;
     const reply = await post('/api/v1/client/booker/create', token, { booker });
-    expect(reply).toEqual({ status: 422, body: { message: { message: text } } });
+    expect(reply).toEqual({ status: 400, body: { message: { message: text } } });
   });
 
   it('refuse changes by a booker who does not manage', async () => {

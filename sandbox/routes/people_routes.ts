@@ -344,7 +344,7 @@ function pathId(request: SandboxRequest, segment: string): number {
 function requireEmptyBody(request: SandboxRequest): void {
   const body = requireJsonObject(request);
   if (Object.keys(body).length > 0) {
-    throw new ReplyError(failureReply(request.method, 422, 'body must be the empty object {}'));
+    throw new ReplyError(failureReply(request.method, 400, 'body must be the empty object {}'));
   }
 }
 
@@ -392,7 +392,7 @@ function checkObject<const S extends Readonly<Record<string, Field<JsonValue>>>>
   shape: S,
 ): Checked<S> {
   const refuse = (message: string): never => {
-    throw new ReplyError(failureReply(request.method, 422, message));
+    throw new ReplyError(failureReply(request.method, 400, message));
   };
   if (!object.accepts(value)) return refuse(`${prefix.slice(0, -1)} must be an object`);
   for (const [key, field] of Object.entries(shape)) {
