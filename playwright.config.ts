@@ -5,10 +5,12 @@ import { findChromium } from './e2e/support/chromium_path';
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4183);
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+// Several runs at once (say, while developing) each take their own ports and build folder.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -36,7 +38,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `node node_modules/vite/bin/vite.js build --logLevel warn && exec node node_modules/vite/bin/vite.js preview`,
+      command: `node node_modules/vite/bin/vite.js build --logLevel warn --outDir ${outDir} && exec node node_modules/vite/bin/vite.js preview --outDir ${outDir}`,
       url: `http://127.0.0.1:${appPort}`,
       env: { APP_PORT: String(appPort), VITE_LOCAL_PLATFORM: sandboxUrl, VITE_DEV_LOG: 'true', E2E_HARNESS: '1' },
       reuseExistingServer: false,

@@ -1,3 +1,5 @@
+import { resolveLanguage, type SupportedLanguage } from '../gen_l10n/app_localizations';
+import { devLog } from '../platform/dev_log';
 import { ChangeNotifier } from '../state/change_notifier';
 import { AppLanguagePreference } from '../utils/preferences/app_language_preference';
 import { AppThemePreference } from '../utils/preferences/app_theme_preference';
@@ -6,12 +8,17 @@ function deviceLocale(): string {
   return typeof navigator === 'undefined' ? 'en' : navigator.language;
 }
 
-/** The dark flag and the interface language; the language code alone decides the texts. */
+/**
+ * The dark flag and the interface language. The app holds exactly one: the palette's
+ * `themeProvider()`, which the application view provides to every screen.
+ */
 export class ThemeProvider extends ChangeNotifier {
   private _isDark = false;
   private readonly _preferences = new AppThemePreference();
   private readonly _languagePreference = new AppLanguagePreference();
-  locale: string = deviceLocale();
+  private _locale: string = deviceLocale();
+  // Counts the user's choices, so a stored-language read that started before one cannot undo it.
+  private _languageChoices = 0;
   readonly languages: readonly string[] = ['en', 'pt'];
 
   constructor() {
@@ -24,25 +31,49 @@ export class ThemeProvider extends ChangeNotifier {
     return this._isDark;
   }
 
-  /** "pt" for any Portuguese locale, "en" for every other language. */
-  get languageCode(): 'en' | 'pt' {
-    return this.locale.toLowerCase().split(/[-_]/)[0] === 'pt' ? 'pt' : 'en';
+  /** A stored code ("pt") or the device's locale ("fr-FR") until one is stored. */
+  get locale(): string {
+    return this._locale;
+  }
+
+  /** The locale's own language ("fr" on a French device): a language chip is selected when it matches. */
+  get localeLanguageCode(): string {
+    return this._locale.trim().split(/[-_]/)[0]?.toLowerCase() ?? '';
+  }
+
+  /** The language the texts are in: "pt" for any Portuguese locale, "en" for every other language. */
+  get languageCode(): SupportedLanguage {
+    return resolveLanguage(this._locale);
   }
 
   async getPreferences(): Promise<void> {
-    this._isDark = await this._preferences.getTheme();
+    try {
+      this._isDark = await this._preferences.getTheme();
+    } catch (error) {
+      devLog('The stored theme flag could not be read', error);
+    }
     this.notifyListeners();
   }
 
   async setCurrentLanguage(): Promise<void> {
-    const code = await this._languagePreference.getLanguage();
-    this.locale = code === '' ? deviceLocale() : code;
+    const choices = this._languageChoices;
+    let code = '';
+    try {
+      code = await this._languagePreference.getLanguage();
+    } catch (error) {
+      devLog('The stored language could not be read', error);
+    }
+    if (choices === this._languageChoices) this._locale = code === '' ? deviceLocale() : code;
     this.notifyListeners();
   }
 
+  /** Takes effect at once; the code is stored without waiting for the write. */
   changeLanguage(code: string): void {
-    this.locale = code;
-    void this._languagePreference.setLanguage(code);
+    this._languageChoices += 1;
+    this._locale = code;
+    void this._languagePreference.setLanguage(code).catch((error: unknown) => {
+      devLog('The chosen language could not be stored', error);
+    });
     this.notifyListeners();
   }
 }

@@ -1,9 +1,15 @@
-import { vi } from 'vitest';
+import { afterAll, vi } from 'vitest';
+import { createSandbox } from '../../sandbox/server';
 import './device_stores';
-import { freeLoopbackPort } from './sandbox_port';
+import { setFileSandbox } from './file_sandbox';
 
-// Each test file gets its own port (parallel runs on one machine never share a
-// platform); the build settings read it when a test first imports them.
-const port = await freeLoopbackPort();
-process.env.SANDBOX_TEST_PORT = String(port);
-vi.stubEnv('VITE_LOCAL_PLATFORM', `http://127.0.0.1:${port}`);
+// Each test file gets its own local platform on a port the system picks; the
+// build settings read its address when a test first imports them.
+const sandbox = await createSandbox({ port: 0 });
+setFileSandbox(sandbox);
+vi.stubEnv('VITE_LOCAL_PLATFORM', sandbox.url);
+
+afterAll(async () => {
+  setFileSandbox(null);
+  await sandbox.close();
+});
