@@ -10,6 +10,12 @@ export class AddressController extends ChangeNotifier {
     void this.fetchSelectableAddresses();
   }
 
+  /** At sign-out: back to the start state, holding no addresses of the account. */
+  clear(): void {
+    this.isLoading = true;
+    this.notifyListeners();
+  }
+
   async fetchSelectableAddresses(): Promise<void> {
     const token = await new SecureStorage().token;
     if (!token) return;

@@ -46,3 +46,30 @@ describe('ClientSettings', () => {
     expect(await secureStore().read('dateFormat')).toBeNull();
   });
 });
+
+describe('ClientSettings.refreshIfNotLoaded', () => {
+  function settingsRequests(): number {
+    return platform.sandbox.requests().filter((r) => r.path === settingsPath).length;
+  }
+
+  it('sends no second request while one runs, fetches again after a failure, and never once loaded', async () => {
+    platform.sandbox.addFault({
+      method: 'GET',
+      path: settingsPath,
+      status: 500,
+      body: { error: 'down' },
+      delayMs: 100,
+      times: 1,
+    });
+    const settings = new ClientSettings();
+    const during = [settings.refreshIfNotLoaded(), settings.refreshIfNotLoaded()];
+    await Promise.all(during);
+    expect(settings.isLoaded).toBe(false);
+    expect(settingsRequests()).toBe(1);
+
+    await settings.refreshIfNotLoaded();
+    expect(settings.isLoaded).toBe(true);
+    await settings.refreshIfNotLoaded();
+    expect(settingsRequests()).toBe(2);
+  });
+});

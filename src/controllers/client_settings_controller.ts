@@ -27,14 +27,24 @@ export function distanceUnitFor(distanceFormat: number): 'km' | 'mile' {
   return distanceFormat === 2 ? 'km' : 'mile';
 }
 
-/** The operator's master settings, fetched once per run at start. */
+/** The operator's master settings, fetched at start and, while that failed, again after each sign-in. */
 export class ClientSettings extends ChangeNotifier {
   clientMasterSettings: ClientMasterSettings | undefined = undefined;
   isLoaded = false;
+  private fetching: Promise<void> | null = null;
 
   constructor() {
     super();
-    void this.getClientSettings();
+    void this.refreshIfNotLoaded();
+  }
+
+  /** One request at a time, and none once the settings are loaded. */
+  refreshIfNotLoaded(): Promise<void> {
+    if (this.isLoaded) return Promise.resolve();
+    this.fetching ??= this.getClientSettings().finally(() => {
+      this.fetching = null;
+    });
+    return this.fetching;
   }
 
   async getClientSettings(): Promise<void> {

@@ -15,4 +15,9 @@ export class AddressCubit extends Cubit<AddressState> {
       this.emit(new AddressState(AddressStatus.error, 'No sign-in token is stored'));
     }
   }
+
+  /** At sign-out: back to the fresh state, so the next account sees none of these addresses. */
+  clear(): void {
+    this.emit(new AddressState(AddressStatus.initial));
+  }
 }

@@ -1,26 +1,403 @@
+import { AddressController } from '../../controllers/address_controller';
+import { BookingController } from '../../controllers/booking_controller';
+import { ClientSettings } from '../../controllers/client_settings_controller';
+import { EditBookingController } from '../../controllers/edit_booking_controller';
+import { MapController } from '../../controllers/map_controller';
+import { PaymentController } from '../../controllers/payment_controller';
+import { emptyBookerLoginModel } from '../../models/booker_login_model';
+import type { Place } from '../../models/place_model';
 import { devLog } from '../../platform/dev_log';
-import { SecureStorage } from '../../services/secure_storage';
+import { firebaseAuthentication } from '../../platform/firebase_auth';
+import { secureStore } from '../../platform/secure_store';
+import { AuthRepo } from '../../repositories/auth_repo';
+import { SecureStorage, secureStorageKeys } from '../../services/secure_storage';
 import { Cubit } from '../../state/cubit';
+import { rootRegistry, type Holder, type HolderType } from '../../state/registry';
+import { fold } from '../../utils/either';
+import { AppLoginTypePreference } from '../../utils/preferences/app_login_type_preference';
+import { AddressCubit } from '../address/address_cubit';
+import { AffiliateReportCubit } from '../affiliate_reports/affiliate_report_cubit';
+import { BookerCubit } from '../booker/booker_cubit';
+import { HomeCubit } from '../home/home_cubit';
+import { InvoiceCubit } from '../invoice/invoice_cubit';
+import { PassengerCubit } from '../passenger/passenger_cubit';
 import { AuthState, AuthStatus } from './auth_state';
 
+/** Credentials the user typed, or the ones the last sign-in stored. */
+type Attempt = 'typed' | 'stored';
+
+const clientLoginType = 0;
+const bookerLoginType = 1;
+
 export class AuthCubit extends Cubit<AuthState> {
+  private readonly repo = new AuthRepo();
+  private readonly storage = new SecureStorage();
+  private readonly loginTypePreference = new AppLoginTypePreference();
+
   constructor() {
     super(new AuthState(AuthStatus.initial));
     void this.checkAutoLogin();
   }
 
-  /** Signs in again from what the last sign-in stored; with nothing stored, ends on the login screen. */
+  /** Signs in again from what the last sign-in stored; with nothing usable, ends on the login screen. */
   async checkAutoLogin(): Promise<void> {
     this.emit(this.state.copyWith(AuthStatus.loading));
     try {
-      const storage = new SecureStorage();
-      await storage.email;
-      await storage.password;
-      await storage.token;
+      const email = await this.storage.email;
+      const password = await this.storage.password;
+      const token = await this.storage.token;
+      if (email && password) {
+        const asBooker = (await this.loginTypePreference.getAppLoginTypeIndex()) !== clientLoginType;
+        void (asBooker ? this.bookerSignIn(email, password, 'stored') : this.clientSignIn(email, password, 'stored'));
+        return;
+      }
+      if (token) {
+        const loginType = await this.storage.loginType;
+        if (loginType === 'google') {
+          void this.loginWithGoogle(false);
+          return;
+        }
+        if (loginType === 'apple') {
+          void this.loginWithApple();
+          return;
+        }
+      }
       this.emit(new AuthState(AuthStatus.initial));
     } catch (e) {
-      devLog('automatic sign-in failed', String(e));
+      devLog('automatic sign-in failed', textOf(e));
       this.emit(new AuthState(AuthStatus.initial));
     }
   }
+
+  /** A refused client sign-in falls through to the booker sign-in, whose outcome is the one shown. */
+  login(email: string, password: string): Promise<void> {
+    return this.clientSignIn(email, password, 'typed');
+  }
+
+  bookerLogin(email: string, password: string): Promise<void> {
+    return this.bookerSignIn(email, password, 'typed');
+  }
+
+  async loginWithGoogle(interactive: boolean): Promise<void> {
+    this.emit(this.state.copyWith(AuthStatus.loading));
+    try {
+      const result = await this.repo.loginWithGoogle(interactive);
+      fold(
+        result,
+        (token) => {
+          this.storeSocialSignIn(token, 'google');
+          this.emit(this.state.copyWith(AuthStatus.authenticated, { token }));
+          this.refreshOperatorSettings();
+        },
+        (text) => {
+          this.emit(this.state.copyWith(AuthStatus.error, { error: text }));
+        },
+      );
+    } catch (e) {
+      devLog('Google sign-in failed', textOf(e));
+      this.emit(this.state.copyWith(AuthStatus.error, { error: textOf(e) }));
+    }
+  }
+
+  async loginWithApple(): Promise<void> {
+    this.emit(this.state.copyWith(AuthStatus.loading));
+    try {
+      const result = await this.repo.loginWithApple();
+      fold(
+        result,
+        (token) => {
+          this.storeSocialSignIn(token, 'apple');
+          this.emit(this.state.copyWith(AuthStatus.authenticated, { token }));
+          this.refreshOperatorSettings();
+        },
+        (text) => {
+          this.emit(this.state.copyWith(AuthStatus.error, { error: text }));
+        },
+      );
+    } catch (e) {
+      devLog('Apple sign-in failed', textOf(e));
+      this.emit(this.state.copyWith(AuthStatus.error, { error: textOf(e) }));
+    }
+  }
+
+  /** Signs nobody in: the login form opens with the new account's e-mail and password. */
+  async createCorporateAccount(
+    companyName: string,
+    email: string,
+    firstName: string,
+    lastName: string,
+    companyAddress: Place,
+    password: string,
+    phone: string,
+  ): Promise<void> {
+    this.emit(this.state.copyWith(AuthStatus.loading));
+    try {
+      const result = await this.repo.createCorporateAccountOnServer(
+        companyAddress,
+        companyName,
+        email,
+        firstName,
+        lastName,
+        password,
+        phone,
+      );
+      this.publishRegistration(result.isLeft ? null : result.value, email, password);
+    } catch (e) {
+      this.publishRegistration(textOf(e), email, password);
+    }
+  }
+
+  async createIndividualAccount(
+    email: string,
+    firstName: string,
+    lastName: string,
+    password: string,
+    phone: string,
+  ): Promise<void> {
+    this.emit(this.state.copyWith(AuthStatus.loading));
+    try {
+      const result = await this.repo.createIndividualAccountOnServer(email, firstName, lastName, password, phone);
+      this.publishRegistration(result.isLeft ? null : result.value, email, password);
+    } catch (e) {
+      this.publishRegistration(textOf(e), email, password);
+    }
+  }
+
+  async resetPassword(email: string): Promise<void> {
+    this.emit(this.state.copyWith(AuthStatus.loading));
+    try {
+      const result = await this.repo.resetPasswordOnServer(email);
+      fold(
+        result,
+        () => {
+          this.emit(this.state.copyWith(AuthStatus.passwordReset));
+        },
+        (text) => {
+          this.emit(this.state.copyWith(AuthStatus.error, { error: text }));
+        },
+      );
+    } catch (e) {
+      this.emit(this.state.copyWith(AuthStatus.error, { error: textOf(e) }));
+    }
+  }
+
+  /**
+   * Publishes no loading status and, when refused, no error status: either would take a
+   * signed-in user out of the shell. A refusal comes as `deleteError` on an otherwise
+   * unchanged state; a success signs out here, so the clean-up runs even when the
+   * deletion screen has been left. Resolves once that sign-out is done.
+   */
+  async deleteAccount(accountId: number, accountType: number): Promise<void> {
+    let deleted: boolean;
+    try {
+      const token = await this.storage.token;
+      if (!token) {
+        this.reportDeleteFailure('No sign-in token is stored');
+        return;
+      }
+      const kind = accountType === 1 ? 'c' : 'i';
+      const result = await this.repo.deleteAccountOnServer(accountId, kind, token);
+      deleted = fold(
+        result,
+        () => true,
+        (text) => {
+          this.reportDeleteFailure(text);
+          return false;
+        },
+      );
+    } catch (e) {
+      this.reportDeleteFailure(textOf(e));
+      return;
+    }
+    if (!deleted) return;
+    this.emit(this.state.copyWith(AuthStatus.accountDeleted));
+    this.emit(this.state.copyWith(AuthStatus.initial));
+    await this.logout();
+  }
+
+  async logout(): Promise<void> {
+    this.emit(this.state.copyWith(AuthStatus.loading));
+    try {
+      clearAccountHolders();
+      await this.storage.clear();
+      // The automatic sign-in's password must not outlive the session it belongs to.
+      await secureStore().delete(secureStorageKeys.password);
+      await this.storage.deleteLoginType();
+      issue('the login type preference', this.loginTypePreference.setAppLoginTypeIndex(clientLoginType));
+      this.emit(
+        this.state.copyWith(AuthStatus.unauthenticated, {
+          email: '',
+          password: '',
+          token: '',
+          bookerDetails: emptyBookerLoginModel(),
+        }),
+      );
+      this.repo.googleSignOut();
+      // A Google or Apple sign-in also left a Firebase session; it ends with ours.
+      issue('the Firebase sign-out', firebaseAuthentication().signOut());
+    } catch (e) {
+      this.emit(this.state.copyWith(AuthStatus.error, { error: textOf(e) }));
+    }
+  }
+
+  updateState(status: AuthStatus): void {
+    this.emit(this.state.copyWith(status));
+  }
+
+  private async clientSignIn(email: string, password: string, attempt: Attempt): Promise<void> {
+    this.emit(this.state.copyWith(AuthStatus.loading));
+    try {
+      const result = await this.repo.getTokenFromServer(email, password);
+      fold(
+        result,
+        (token) => {
+          this.storeEmailSignIn(clientLoginType, token, email, password);
+          this.emit(this.state.copyWith(AuthStatus.authenticated, { token, ...formAfter(attempt, email, password) }));
+          this.refreshOperatorSettings();
+        },
+        () => {
+          // Never shown: the same credentials may be a booker's.
+          void this.bookerSignIn(email, password, attempt);
+        },
+      );
+    } catch (e) {
+      this.emit(this.state.copyWith(AuthStatus.error, { error: textOf(e), ...formAfter(attempt, email, password) }));
+    }
+  }
+
+  private async bookerSignIn(email: string, password: string, attempt: Attempt): Promise<void> {
+    this.emit(this.state.copyWith(AuthStatus.loading));
+    try {
+      const result = await this.repo.bookerLoginOnServer(email, password);
+      fold(
+        result,
+        (booker) => {
+          const token = booker.authorization;
+          if (!token) {
+            this.emit(
+              this.state.copyWith(AuthStatus.error, {
+                error: 'The booker sign-in reply holds no token',
+                ...formAfter(attempt, email, password),
+              }),
+            );
+            return;
+          }
+          this.storeEmailSignIn(bookerLoginType, token, email, password);
+          this.emit(
+            this.state.copyWith(AuthStatus.authenticated, {
+              token,
+              bookerDetails: booker,
+              ...formAfter(attempt, email, password),
+            }),
+          );
+          this.refreshOperatorSettings();
+        },
+        (text) => {
+          this.emit(this.state.copyWith(AuthStatus.error, { error: text, ...formAfter(attempt, email, password) }));
+        },
+      );
+    } catch (e) {
+      this.emit(this.state.copyWith(AuthStatus.error, { error: textOf(e), ...formAfter(attempt, email, password) }));
+    }
+  }
+
+  /** Issued in this order, none waited for. */
+  private storeEmailSignIn(loginType: number, token: string, email: string, password: string): void {
+    issue('the login type preference', this.loginTypePreference.setAppLoginTypeIndex(loginType));
+    issue('"token"', this.storage.setToken(token));
+    issue('"email"', this.storage.setEmail(email));
+    // Only ever in the secure store, for the next start's automatic sign-in.
+    issue('"password"', this.storage.setPassword(password));
+  }
+
+  private storeSocialSignIn(token: string, loginType: 'google' | 'apple'): void {
+    issue('"token"', this.storage.setToken(token));
+    issue('"loginType"', this.storage.setLoginType(loginType));
+  }
+
+  /** `failure` null: the registration succeeded. */
+  private publishRegistration(failure: string | null, email: string, password: string): void {
+    if (failure === null) {
+      this.emit(this.state.copyWith(AuthStatus.newUser, { email, password }));
+    } else {
+      this.emit(this.state.copyWith(AuthStatus.error, { error: failure, email, password }));
+    }
+  }
+
+  private reportDeleteFailure(text: string): void {
+    this.emit(this.state.copyWith(this.state.status, { deleteError: text }));
+  }
+
+  /** Settings that failed to load at start get another try once someone is signed in. */
+  private refreshOperatorSettings(): void {
+    try {
+      void rootRegistry().read(ClientSettings).refreshIfNotLoaded();
+    } catch (e) {
+      devLog('operator settings were not fetched again', textOf(e));
+    }
+  }
+}
+
+/**
+ * What the login form opens with after an attempt. A stored password never reaches the
+ * form (nor the state): an automatic attempt leaves only its e-mail.
+ */
+function formAfter(attempt: Attempt, email: string, password: string): { email: string; password: string } {
+  return attempt === 'typed' ? { email, password } : { email, password: '' };
+}
+
+/**
+ * Empties every holder of the signed-out account's data, so that nothing of it stays
+ * in memory for the next one. Holders made on first use and not made yet hold nothing,
+ * and reading them would start their fetches.
+ */
+function clearAccountHolders(): void {
+  const registry = rootRegistry();
+  const ifCreated = <T extends Holder>(type: HolderType<T>, clear: (holder: T) => void): void => {
+    if (registry.isCreated(type)) clear(registry.read(type));
+  };
+  ifCreated(HomeCubit, (home) => {
+    home.flushData();
+  });
+  ifCreated(BookerCubit, (bookers) => {
+    bookers.clear();
+  });
+  ifCreated(PassengerCubit, (passengers) => {
+    passengers.clear();
+  });
+  ifCreated(InvoiceCubit, (invoices) => {
+    invoices.clear();
+  });
+  ifCreated(AddressCubit, (addresses) => {
+    addresses.clear();
+  });
+  ifCreated(AffiliateReportCubit, (reports) => {
+    reports.clear();
+  });
+  ifCreated(PaymentController, (payment) => {
+    payment.clear();
+  });
+  ifCreated(BookingController, (booking) => {
+    booking.resetBookingData();
+  });
+  ifCreated(EditBookingController, (editBooking) => {
+    editBooking.clear();
+  });
+  ifCreated(AddressController, (selectable) => {
+    selectable.clear();
+  });
+  ifCreated(MapController, (map) => {
+    map.resetMapData();
+  });
+}
+
+/** Starts a write or sign-out nobody waits for; a failure only reaches the developer log. */
+function issue(what: string, work: Promise<void>): void {
+  work.catch((e: unknown) => {
+    devLog(`${what} failed`, textOf(e));
+  });
+}
+
+function textOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }

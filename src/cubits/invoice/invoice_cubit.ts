@@ -15,4 +15,9 @@ export class InvoiceCubit extends Cubit<InvoiceState> {
       this.emit(new InvoiceState(InvoiceStatus.error, 'No sign-in token is stored'));
     }
   }
+
+  /** At sign-out: back to the fresh state, so the next account sees none of these invoices. */
+  clear(): void {
+    this.emit(new InvoiceState(InvoiceStatus.initial));
+  }
 }

@@ -1,0 +1,124 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigation } from './app_navigation';
+import { setThemeFlags } from './test/theme_flags';
+import { lineIcons } from './widgets/line_icon';
+
+const current = 'rgb(24, 24, 24)';
+const other = 'rgb(104, 121, 128)';
+
+function page(): Element {
+  const found = document.querySelector('[data-screen]');
+  if (found === null) throw new Error('no page shown');
+  return found;
+}
+
+function tab(label: string): HTMLElement {
+  return within(screen.getByRole('navigation', { name: 'Main' })).getByRole('button', { name: label });
+}
+
+beforeEach(() => setThemeFlags({}));
+
+describe('AppNavigation', () => {
+  it('starts on Home and offers the four tabs in bar order, each with its glyph', () => {
+    render(<AppNavigation />);
+    expect(page()).toHaveAttribute('data-screen', 'home');
+    const buttons = within(screen.getByRole('navigation', { name: 'Main' })).getAllByRole('button');
+    expect(buttons.map((button) => [button.textContent.slice(1), button.textContent.codePointAt(0)])).toEqual([
+      ['Home', lineIcons.house],
+      ['Bookings', lineIcons.car],
+      ['Invoices', lineIcons.invoice],
+      ['Account', lineIcons.person],
+    ]);
+  });
+
+  it.each([
+    ['Home', 'home'],
+    ['Bookings', 'bookings'],
+    ['Invoices', 'invoices'],
+    ['Account', 'account'],
+  ])('shows the %s page and draws only its tab as current', async (label, screenName) => {
+    const user = userEvent.setup();
+    render(<AppNavigation />);
+    await user.click(tab(label));
+    expect(page()).toHaveAttribute('data-screen', screenName);
+    for (const name of ['Home', 'Bookings', 'Invoices', 'Account']) {
+      const button = tab(name);
+      expect(getComputedStyle(button).color).toBe(name === label ? current : other);
+      if (name === label) expect(button).toHaveAttribute('aria-current', 'page');
+      else expect(button).not.toHaveAttribute('aria-current');
+    }
+  });
+
+  it('builds a page once when its tab is tapped twice', async () => {
+    const user = userEvent.setup();
+    render(<AppNavigation />);
+    await user.click(tab('Account'));
+    const account = page();
+    await user.click(tab('Account'));
+    expect(page()).toBe(account);
+  });
+
+  it('builds the home page anew each time its tab is chosen again', async () => {
+    const user = userEvent.setup();
+    render(<AppNavigation />);
+    const first = page();
+    await user.click(tab('Account'));
+    expect(first).not.toBeInTheDocument();
+    await user.click(tab('Home'));
+    const second = page();
+    expect(second).toHaveAttribute('data-screen', 'home');
+    expect(second).not.toBe(first);
+    await user.click(tab('Account'));
+    await user.click(tab('Home'));
+    expect(page()).not.toBe(second);
+  });
+
+  it('keeps the bar fixed to the bottom of the viewport', () => {
+    render(<AppNavigation />);
+    const bar = getComputedStyle(screen.getByRole('navigation', { name: 'Main' }));
+    expect([bar.position, bar.bottom, bar.backgroundColor]).toEqual(['fixed', '0px', 'rgb(255, 255, 255)']);
+  });
+
+  describe('with the on-screen keyboard', () => {
+    const fullHeight = window.innerHeight;
+    let field: HTMLInputElement;
+
+    function resizeTo(height: number): void {
+      act(() => {
+        window.innerHeight = height;
+        window.dispatchEvent(new Event('resize'));
+      });
+    }
+
+    beforeEach(() => {
+      field = document.createElement('input');
+      document.body.append(field);
+    });
+    afterEach(() => {
+      field.remove();
+      window.innerHeight = fullHeight;
+    });
+
+    it('hides the bar while a field is typed in and the view has shrunk, and shows it after', () => {
+      render(<AppNavigation />);
+      act(() => {
+        field.focus();
+      });
+      expect(screen.getByRole('navigation', { name: 'Main' })).toBeVisible();
+
+      resizeTo(Math.round(fullHeight * 0.6));
+      expect(screen.queryByRole('navigation', { name: 'Main' })).toBeNull();
+
+      resizeTo(fullHeight);
+      expect(screen.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    });
+
+    it('keeps the bar when the view shrinks with no field focused', () => {
+      render(<AppNavigation />);
+      resizeTo(Math.round(fullHeight * 0.6));
+      expect(screen.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    });
+  });
+});
