@@ -21,9 +21,8 @@ export function withOpacity(color: string, percent: number): string {
 let globalThemeProvider: ThemeProvider | undefined;
 
 /**
- * A second theme holder for views that read the dark flag or the language without the application's
- * own instance. It reads the stored preferences once, when first asked for, and never follows a
- * language change made in the language sheet.
+ * The app's one theme-and-language holder, created on first read. The application view provides
+ * this same instance, so views that read it here follow every language change too.
  */
 export function themeProvider(): ThemeProvider {
   globalThemeProvider ??= new ThemeProvider();

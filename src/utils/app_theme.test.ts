@@ -67,7 +67,7 @@ describe('AppTheme', () => {
 });
 
 describe('themeProvider', () => {
-  it('is one holder of its own, created on first read', () => {
+  it('is one shared holder, created on first read', () => {
     const first = themeProvider();
     expect(first).toBeInstanceOf(ThemeProvider);
     expect(themeProvider()).toBe(first);
