@@ -13,11 +13,14 @@ import { registerAddressRoutes } from './routes/address_routes.ts';
 import { registerAuthRoutes } from './routes/auth_routes.ts';
 import { registerBookingRoutes } from './routes/booking_routes.ts';
 import { registerControlRoutes } from './routes/control_routes.ts';
+import { registerFileStoreRoutes } from './routes/file_store_routes.ts';
+import { registerGoogleRoutes } from './routes/google_routes.ts';
 import { registerInvoiceRoutes } from './routes/invoice_routes.ts';
 import { registerMapboxRoutes } from './routes/mapbox_routes.ts';
 import { registerOutsideServiceRoutes } from './routes/outside_service_routes.ts';
 import { registerPaymentRoutes } from './routes/payment_routes.ts';
 import { registerPeopleRoutes } from './routes/people_routes.ts';
+import { registerWebPageRoutes } from './routes/web_page_routes.ts';
 
 export const defaultAppOrigins: readonly string[] = ['http://127.0.0.1:5173', 'http://localhost:5173'];
 
@@ -93,6 +96,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerAddressRoutes(api);
   registerMapboxRoutes(api);
   registerOutsideServiceRoutes(api);
+  registerGoogleRoutes(api);
+  registerFileStoreRoutes(api);
+  registerWebPageRoutes(api);
 
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
