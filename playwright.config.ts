@@ -38,7 +38,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `node node_modules/vite/bin/vite.js build --logLevel warn --outDir ${outDir} && exec node node_modules/vite/bin/vite.js preview --outDir ${outDir}`,
+      command: `node node_modules/vite/bin/vite.js build --logLevel warn --outDir ${outDir} && exec node node_modules/vite/bin/vite.js preview --bypass-lock --outDir ${outDir}`,
       url: `http://127.0.0.1:${appPort}`,
       env: { APP_PORT: String(appPort), VITE_LOCAL_PLATFORM: sandboxUrl, VITE_DEV_LOG: 'true', E2E_HARNESS: '1' },
       reuseExistingServer: false,

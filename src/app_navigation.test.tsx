@@ -1,9 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigation } from './app_navigation';
 import { setThemeFlags } from './test/theme_flags';
 import { lineIcons } from './widgets/line_icon';
+
+// The account page reads the signed-in holders; the shell's own behaviour is what is tested here.
+vi.mock('./screens/account/account_screen', () => ({
+  AccountScreen: () => <div data-screen="account">Account</div>,
+}));
 
 const current = 'rgb(24, 24, 24)';
 const other = 'rgb(104, 121, 128)';

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, type ReactNode } from 'react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthWidgetBuilder } from './auth_widget_builder';
 import { buildSettings } from './config/build_settings';
 import { AuthCubit } from './cubits/auth/auth_cubit';
@@ -20,6 +20,11 @@ import { provide, Registry } from './state/registry';
 import { RegistryProvider } from './state/registry_view';
 import { setThemeFlags } from './test/theme_flags';
 import { snackBarAppearance } from './utils/extensions';
+
+// The account page reads the signed-in holders; the shell's own behaviour is what is tested here.
+vi.mock('./screens/account/account_screen', () => ({
+  AccountScreen: () => <div data-screen="account">Account</div>,
+}));
 
 // Stands in for AuthCubit: the gate only reads the state, so states are pushed by hand.
 class FakeAuthCubit extends Cubit<AuthState> {
@@ -146,6 +151,23 @@ describe('AuthWidgetBuilder: the view per status', () => {
     push(new AuthState(AuthStatus.error, 'Invalid user credentials'));
     expect(shownView()).toBe('login');
     expect(document.querySelector('[data-screen="login"]')).not.toBe(login);
+  });
+
+  it('keeps the sign-up screen and its entries while a registration runs and when it is refused', async () => {
+    const user = userEvent.setup();
+    const { push } = renderGate();
+    push(new AuthState(AuthStatus.register));
+    const signUp = document.querySelector('[data-screen="sign-up"]');
+    await user.type(screen.getByRole('textbox', { name: 'First Name' }), 'José');
+
+    push(new AuthState(AuthStatus.loading));
+    push(new AuthState(AuthStatus.register, 'An account with this email already exists'));
+    expect(document.querySelector('[data-screen="sign-up"]')).toBe(signUp);
+    expect(screen.getByRole('textbox', { name: 'First Name' })).toHaveValue('José');
+
+    push(new AuthState(AuthStatus.loading), new AuthState(AuthStatus.newUser, null, 'new@example.com', 'secret-1'));
+    expect(shownView()).toBe('login');
+    expect(shownNotices()).toEqual([['Account Created Successfully', 'success']]);
   });
 
   it('keeps the shell and its tab when a sign-out starts over on Home', async () => {

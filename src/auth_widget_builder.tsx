@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppNavigation } from './app_navigation';
 import { buildSettings } from './config/build_settings';
 import { AuthCubit } from './cubits/auth/auth_cubit';
@@ -20,12 +20,13 @@ const passwordResetSent = 'Password Reset Link Sent Successfully';
 type GateView = 'loading' | 'shell' | 'signUp' | 'login';
 
 // A failed account deletion is reported to the deletion screen, inside the shell:
-// whatever its status, that state leaves the user where they are.
-function viewFor(state: AuthState): GateView {
+// whatever its status, that state leaves the user where they are. A registration runs
+// from the sign-up screen: its loading keeps that screen, with every entry, on show.
+function viewFor(state: AuthState, shown: GateView | null): GateView {
   if (state.deleteError !== null) return 'shell';
   switch (state.status) {
     case AuthStatus.loading:
-      return 'loading';
+      return shown === 'signUp' ? 'signUp' : 'loading';
     case AuthStatus.authenticated:
       return 'shell';
     case AuthStatus.register:
@@ -94,7 +95,11 @@ function useAppVersionCheck(): void {
 
 /** The gate: the view follows the sign-in status, and the sign-in operations' notices show here. */
 export function AuthWidgetBuilder() {
-  const view = useWatch(AuthCubit, viewFor);
+  const shown = useRef<GateView | null>(null);
+  const view = useWatch(AuthCubit, (state) => viewFor(state, shown.current));
+  useLayoutEffect(() => {
+    shown.current = view;
+  });
   useListen(AuthCubit, showNotice);
   useAppVersionCheck();
 

@@ -411,7 +411,7 @@ export const demoDrivers: readonly DemoDriver[] = [
   {
     id: 3101,
     name: 'Daniel Hughes (VB07)',
-    phone: '+447700900401',
+    phone: '+442079460401',
     photoKey: 'drivers/3101.jpg',
     vehicleReg: 'VB21 KRZ',
     vehicleType: 'Mercedes-Benz E-Class',
@@ -420,7 +420,7 @@ export const demoDrivers: readonly DemoDriver[] = [
   {
     id: 3102,
     name: 'Aisha Rahman (VB12)',
-    phone: '+447700900402',
+    phone: '+442079460402',
     photoKey: 'drivers/3102.jpg',
     vehicleReg: 'VB70 LMP',
     vehicleType: 'Mercedes-Benz S-Class',
@@ -429,7 +429,7 @@ export const demoDrivers: readonly DemoDriver[] = [
   {
     id: 3103,
     name: 'Tomasz Nowak (VB19)',
-    phone: '+447700900403',
+    phone: '+442079460403',
     photoKey: 'drivers/3103.jpg',
     vehicleReg: 'VB22 XNE',
     vehicleType: 'Mercedes-Benz V-Class',
@@ -632,11 +632,11 @@ function person(name: string, phone: string, email: string): PersonInfo {
 }
 
 const alex = person('Alex Morgan', demoIndividual.phone, demoIndividual.email);
-const jordan = person('Jordan Morgan', '+447700900107', 'jordan.morgan@example.com');
-const ruth = person('Ruth Morgan', '+447700900106', 'ruth.morgan@example.com');
+const jordan = person('Jordan Morgan', '+442079460107', 'jordan.morgan@example.com');
+const ruth = person('Ruth Morgan', '+442079460106', 'ruth.morgan@example.com');
 const priya = person('Priya Shah', demoCorporate.phone, demoCorporate.email);
-const daniel = person('Daniel Okafor', '+447700900206', 'daniel.okafor@northwind.example');
-const emma = person('Emma Clarke', '+447700900207', 'emma.clarke@northwind.example');
+const daniel = person('Daniel Okafor', '+442079460206', 'daniel.okafor@northwind.example');
+const emma = person('Emma Clarke', '+442079460207', 'emma.clarke@northwind.example');
 const sam = person('Sam Carter', demoBooker.phone, demoBooker.email);
 
 const noDetails = {

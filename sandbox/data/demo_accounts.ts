@@ -1,8 +1,8 @@
 import type { Account, ClientProfileRecord } from './account.ts';
 
 // The three accounts a newcomer signs in with; every later route relies on them.
-// Phone numbers are from Ofcom's range reserved for drama (07700 900xxx) and for
-// London, 020 7946 0xxx. Profiles are frozen: an account change replaces them whole.
+// Phone numbers are from Ofcom's London range reserved for drama (020 7946 0xxx),
+// which phone-number checks accept as valid. Profiles are frozen: an account change replaces them whole.
 
 function frozen<T extends object>(value: T): Readonly<T> {
   for (const inner of Object.values(value)) {
@@ -30,7 +30,7 @@ const individualProfile: Readonly<ClientProfileRecord> = frozen({
     },
   ],
   billedTo: {
-    phone: '+447700900101',
+    phone: '+442079460101',
     first_name: 'Alex',
     last_name: 'Morgan',
     email: 'alex@example.com',
@@ -93,7 +93,7 @@ export const demoIndividual: Readonly<Account> = Object.freeze({
   firstName: 'Alex',
   lastName: 'Morgan',
   companyName: '',
-  phone: '+447700900101',
+  phone: '+442079460101',
   corporateAccountId: null,
   isManager: false,
   profile: individualProfile,
@@ -107,7 +107,7 @@ export const demoCorporate: Readonly<Account> = Object.freeze({
   firstName: 'Priya',
   lastName: 'Shah',
   companyName: 'Northwind Logistics Ltd',
-  phone: '+447700900202',
+  phone: '+442079460202',
   corporateAccountId: null,
   isManager: false,
   profile: corporateProfile,
@@ -121,7 +121,7 @@ export const demoBooker: Readonly<Account> = Object.freeze({
   firstName: 'Sam',
   lastName: 'Carter',
   companyName: 'Northwind Logistics Ltd',
-  phone: '+447700900303',
+  phone: '+442079460303',
   corporateAccountId: demoCorporate.id,
   isManager: true,
 });

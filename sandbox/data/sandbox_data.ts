@@ -2,6 +2,7 @@ import type { Account } from './account.ts';
 import { AddressStore } from './address_store.ts';
 import { BookingStore } from './booking_store.ts';
 import { demoAccounts } from './demo_accounts.ts';
+import { FileStore } from './file_store.ts';
 import { InvoiceStore } from './invoice_store.ts';
 import { demoMasterSettings, type MasterSettingsRecord } from './master_settings.ts';
 import { PaymentStore } from './payment_store.ts';
@@ -28,6 +29,7 @@ export class SandboxData {
   readonly bookings = new BookingStore();
   readonly payments = new PaymentStore();
   readonly addresses = new AddressStore();
+  readonly files = new FileStore();
 
   /** `publicUrl` is the sandbox's own address, for links the data holds to it. */
   constructor(readonly publicUrl: string) {

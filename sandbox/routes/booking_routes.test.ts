@@ -246,7 +246,7 @@ describe('booking checks', () => {
       bookerslst: 0,
       booker_info: null,
       passenger: 5101,
-      passenger_info: 'Alex Morgan / +447700900101 / alex@example.com',
+      passenger_info: 'Alex Morgan / +442079460101 / alex@example.com',
       booking_type: 'oneway',
       is_different_loction: false,
       selected_lang: 'en',
@@ -264,7 +264,7 @@ describe('booking checks', () => {
     return JSON.stringify(at(reply.body, 'message', 'insertid'));
   }
 
-  const passengerInfo = { name: 'Alex Morgan', email: 'alex@example.com', phone: '+447700900101' };
+  const passengerInfo = { name: 'Alex Morgan', email: 'alex@example.com', phone: '+442079460101' };
   const card = { number: '4242424242424242', exp_month: '08', exp_year: '39', cvc: '123', currency: 'GBP' };
   const createPath = '/api/v1/client/booking/create';
 

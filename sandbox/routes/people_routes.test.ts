@@ -33,7 +33,7 @@ const corporateBooker = {
   des: '',
   department: '',
   ccenter: '',
-  phno: '+447700900310',
+  phno: '+442079460310',
   password: 'Ivy-pass-1',
   altphno: '',
 };

@@ -1,5 +1,5 @@
 import type { ClientMasterSettings } from '../models/client_master_settings_model';
-import { AuthRepo } from '../repositories/auth_repo';
+import { lazyRepo } from '../repositories/lazy_repo';
 import { SecureStorage } from '../services/secure_storage';
 import { ChangeNotifier } from '../state/change_notifier';
 import { fold } from '../utils/either';
@@ -32,6 +32,10 @@ export class ClientSettings extends ChangeNotifier {
   clientMasterSettings: ClientMasterSettings | undefined = undefined;
   isLoaded = false;
   private fetching: Promise<void> | null = null;
+  private readonly repo = lazyRepo(async () => {
+    const { AuthRepo } = await import('../repositories/auth_repo');
+    return new AuthRepo();
+  });
 
   constructor() {
     super();
@@ -49,7 +53,8 @@ export class ClientSettings extends ChangeNotifier {
 
   async getClientSettings(): Promise<void> {
     try {
-      const result = await new AuthRepo().getClientSettingsFromServer();
+      const repo = await this.repo();
+      const result = await repo.getClientSettingsFromServer();
       fold(
         result,
         (settings) => {

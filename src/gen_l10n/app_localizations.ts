@@ -45,6 +45,9 @@ export interface AppLocalizations {
   readonly fieldIsRequired: string;
   readonly invalidEmail: string;
 
+  // International phone field
+  readonly searchCountry: string;
+
   // Sign-up
   readonly createAccount: string;
   readonly corporate: string;
@@ -127,6 +130,16 @@ export interface AppLocalizations {
   // Booking management, address book and reports
   bookingUpdatedSuccessfully(bookingReference: string): string;
   basedOnATotalOfPassengers(passengers: number | string): string;
+
+  // Booking statistics
+  readonly bookingStats: string;
+  readonly today: string;
+  readonly upcoming: string;
+  readonly allBookings: string;
+  readonly completed: string;
+
+  // Places search
+  readonly searchAddress: string;
 }
 
 export const supportedLanguages = ['en', 'pt'] as const;

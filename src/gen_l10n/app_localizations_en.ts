@@ -42,6 +42,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly fieldIsRequired = 'The field is required';
   readonly invalidEmail = 'Invalid Email';
 
+  readonly searchCountry = 'Search country';
+
   readonly createAccount = 'Create Account';
   readonly corporate = 'Corporate';
   readonly companyName = 'Company Name';
@@ -124,4 +126,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   basedOnATotalOfPassengers(passengers: number | string): string {
     return `Based on a total of ${String(passengers)} passengers`;
   }
+
+  readonly bookingStats = 'Booking Stats';
+  readonly today = 'Today';
+  readonly upcoming = 'Upcoming';
+  readonly allBookings = 'All Bookings';
+  readonly completed = 'Completed';
+
+  readonly searchAddress = 'Search Address';
 }

@@ -42,6 +42,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly fieldIsRequired = 'O campo é obrigatório';
   readonly invalidEmail = 'Email inválido';
 
+  readonly searchCountry = 'Pesquisar país';
+
   readonly createAccount = 'Criar conta';
   readonly corporate = 'Corporativo';
   readonly companyName = 'Nome da empresa';
@@ -125,4 +127,12 @@ export class AppLocalizationsPt implements AppLocalizations {
   basedOnATotalOfPassengers(passengers: number | string): string {
     return `Com base em um total de ${String(passengers)} passageiros`;
   }
+
+  readonly bookingStats = 'Estatísticas de reservas';
+  readonly today = 'Hoje';
+  readonly upcoming = 'Próximas';
+  readonly allBookings = 'Todas as reservas';
+  readonly completed = 'Concluídas';
+
+  readonly searchAddress = 'Buscar endereço';
 }

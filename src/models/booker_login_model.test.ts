@@ -17,7 +17,7 @@ const reply = {
     bkfname: 'Sam',
     bklname: 'Carter',
     bkemail: 'booker@northwind.example',
-    bkphone: '+447700900303',
+    bkphone: '+442079460303',
   },
 };
 

@@ -21,7 +21,7 @@ const bookingdata: Record<string, unknown> = {
   dropcordinates: '51.5178,-0.0823',
   locationshot: 'LHR T5',
   pname: 'Alex Morgan',
-  phno: '+447700900123',
+  phno: '+442079460123',
   emailaddr: 'alex@example.com',
   babyseat: 0,
   boosterseat: 1,
@@ -55,7 +55,7 @@ const bookingdata: Record<string, unknown> = {
   duration: '42',
   distance_unit: 1,
   drivername: 'Dan Shaw (VB12)',
-  driverphonenumber: '+447700900456',
+  driverphonenumber: '+442079460456',
   vehicleid: 88,
   vehicletype: 'Mercedes E-Class',
   vehiclereg: 'LB21 XYZ',
@@ -99,7 +99,7 @@ const status: Record<string, unknown> = {
   from_driver: 0,
 };
 
-const bookerinfo = { id: '4301', bname: 'Sam Carter', bphone: '+447700900789', bkemail: 'booker@northwind.example' };
+const bookerinfo = { id: '4301', bname: 'Sam Carter', bphone: '+442079460789', bkemail: 'booker@northwind.example' };
 
 const vehicleInfo = {
   categoryname: 'Executive Saloon',
@@ -205,7 +205,7 @@ describe('BookingDetails', () => {
 
   it.each([
     ['drivername', 42],
-    ['driverphonenumber', 447700900456],
+    ['driverphonenumber', 442079460456],
     ['vehicletype', ['saloon']],
     ['vehicleid', '88'],
     ['prefvehicle', 3],
@@ -237,7 +237,7 @@ describe('BookingDetails', () => {
     ['vat', true],
     ['bookingtype', 1.5],
     ['isbookingcancel', 0],
-    ['phno', 447700900123],
+    ['phno', 442079460123],
     ['distance', 16.4],
     ['distance_unit', '2'],
   ])('fails when bookingdata."%s" is %j', (key, value) => {

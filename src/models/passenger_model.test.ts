@@ -16,7 +16,7 @@ const passengerJson = {
   email: 'daniel.okafor@northwind.example',
   des: 'Finance Director',
   grade: 'VIP',
-  ph: '+447700900206',
+  ph: '+442079460206',
   altph: '',
   homeaddr: [{ addr: '27 Canonbury Square, London N1 2AL' }],
   costcenter: 'LDN-FIN',
@@ -55,7 +55,7 @@ describe('Passenger', () => {
     ['a null des', { des: null }],
     ['a missing costcenter', { costcenter: undefined }],
     ['a text mAccountId', { mAccountId: '1001' }],
-    ['a numeric ph', { ph: 447700900206 }],
+    ['a numeric ph', { ph: 442079460206 }],
   ])('fails on %s', (_, change) => {
     expect(() => passengerFromJson({ ...passengerJson, ...change })).toThrow();
   });

@@ -21,7 +21,7 @@ const address = {
 };
 
 const billing = {
-  phone: '+447700900101',
+  phone: '+442079460101',
   first_name: 'Alex',
   last_name: 'Morgan',
   email: 'alex@example.com',
@@ -62,7 +62,7 @@ describe('Profile', () => {
         fname: 'Priya',
         lname: 'Shah',
         haddr: [address],
-        telno: '+447700900202',
+        telno: '+442079460202',
         altph: '+442079460200',
         accname: 'Northwind Logistics London',
         accoutty: 1,
@@ -185,7 +185,7 @@ describe('Profile', () => {
   });
 
   it('writes the billing contact without the names, in its own key order', () => {
-    const b = billedToFromJson({ phone: '+447700900101', city: null });
+    const b = billedToFromJson({ phone: '+442079460101', city: null });
     expect(b.city).toBe('');
     expect(Object.keys(billedToToJson(billedToFromJson(billing)))).toEqual([
       'phone',

@@ -136,7 +136,7 @@ describe('registrations', () => {
       'Casey',
       'Jones',
       'Casey-pass-1',
-      '+447700900555',
+      '+442079460555',
     );
     expect(result).toEqual(left('201'));
 
@@ -170,7 +170,7 @@ describe('registrations', () => {
       'Morgan',
       'Lee',
       'Blackfriars-1',
-      '+447700900556',
+      '+442079460556',
     );
     expect(result).toEqual(left('201'));
 
@@ -212,7 +212,7 @@ describe('registrations', () => {
       'A',
       'B',
       'pass-123',
-      '+447700900557',
+      '+442079460557',
     );
     expect(result).toEqual(right('An account with this email already exists'));
   });
@@ -224,7 +224,7 @@ describe('registrations', () => {
       status: 201,
       body: { message: 'Account created' },
     });
-    const result = await repo.createIndividualAccountOnServer('a@example.com', 'A', 'B', 'pass-123', '+447700900558');
+    const result = await repo.createIndividualAccountOnServer('a@example.com', 'A', 'B', 'pass-123', '+442079460558');
     expect(result).toEqual(left('null'));
   });
 });

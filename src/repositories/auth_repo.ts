@@ -247,7 +247,6 @@ function operatorAccountIdNumber(): number {
   return id;
 }
 
-
 /** The catch pattern for an operation that may also end on the failure side by itself. */
 async function guarded<T>(operation: () => Promise<Either<T, string>>): Promise<Either<T, string>> {
   const result = await serverCall(operation);

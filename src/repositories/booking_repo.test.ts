@@ -101,7 +101,7 @@ const alex = passengerFromJson({
   lname: 'Morgan',
   email: 'alex@example.com',
   des: '',
-  ph: '+447700900101',
+  ph: '+442079460101',
   altph: '',
   homeaddr: [],
   costcenter: '',
@@ -114,7 +114,7 @@ const ruth: Booker = bookerFromJson({
   fname: 'Ruth',
   lname: 'Morgan',
   email: 'ruth.morgan@example.com',
-  ph: '+447700900106',
+  ph: '+442079460106',
   altph: '',
   tel: '',
   isaccess: 1,
@@ -722,7 +722,7 @@ describe('temporary booking', () => {
       bookerslst: 0,
       booker_info: null,
       passenger: 5101,
-      passenger_info: 'Alex Morgan / +447700900101 / alex@example.com',
+      passenger_info: 'Alex Morgan / +442079460101 / alex@example.com',
       is_different_loction: false,
       selected_lang: 'en',
       platform: 4,
@@ -795,7 +795,7 @@ describe('temporary booking', () => {
     await tempBook(trip, signIn());
     const sent = jobs();
     expect(sent.bookerslst).toBe(4304);
-    expect(sent.booker_info).toBe('Ruth Morgan / +447700900106 / ruth.morgan@example.com');
+    expect(sent.booker_info).toBe('Ruth Morgan / +442079460106 / ruth.morgan@example.com');
     expect(sent.is_different_loction).toBe(true);
     const vias = sent.via;
     if (!Array.isArray(vias)) throw new Error('via is not a list');
@@ -892,7 +892,7 @@ describe('booking', () => {
     const body = bodyOf(createPath);
     expect(Object.keys(body)).toEqual(keys);
     expect(Object.keys(objectAt(body.passenger_info))).toEqual(passengerInfoKeys);
-    expect(body.passenger_info).toEqual({ name: 'Alex Morgan', email: 'alex@example.com', phone: '+447700900101' });
+    expect(body.passenger_info).toEqual({ name: 'Alex Morgan', email: 'alex@example.com', phone: '+442079460101' });
     const cardInfo = objectAt(body.card_info);
     expect(Object.keys(cardInfo)).toEqual(cardKeys);
     expect(Object.values(cardInfo).every((value) => typeof value === 'string')).toBe(true);
@@ -965,7 +965,7 @@ describe('booking change', () => {
     expect(Object.keys(body)).toEqual(['masterAccountId', 'passenger_info', 'tempid', 'jobid']);
     expect(body).toEqual({
       masterAccountId: '1001',
-      passenger_info: { name: 'Alex Morgan', email: 'alex@example.com', phone: '+447700900101' },
+      passenger_info: { name: 'Alex Morgan', email: 'alex@example.com', phone: '+442079460101' },
       tempid: tempId,
       jobid: '7001',
     });

@@ -58,7 +58,7 @@ function form(changes: Partial<ProfileUpdate> = {}): ProfileUpdate {
     email: demoIndividual.email,
     firstName: 'Alexandra',
     lastName: 'Morgan',
-    phone: '+447700900111',
+    phone: '+442079460111',
     ...changes,
   };
 }
@@ -313,7 +313,7 @@ describe('phone number', () => {
       profile.fname,
       String(profile.id),
       profile.lname,
-      '+447700900777',
+      '+442079460777',
       signIn.value,
     );
     expect(result).toEqual(left('200'));
@@ -321,7 +321,7 @@ describe('phone number', () => {
     expect([request.path, request.headers.authorization]).toEqual(['/api/v1/add/phone/passenger', signIn.value]);
     expect(request.body).toEqual({
       accountId: String(profile.id),
-      phoneNo: '+447700900777',
+      phoneNo: '+442079460777',
       passenger: [{ fname: 'Jamie', lname: 'Taylor', email: profile.email }],
     });
     expect(Object.keys(bodyOf(request))).toEqual(['accountId', 'phoneNo', 'passenger']);
@@ -337,7 +337,7 @@ describe('phone number', () => {
       'Alex',
       buildSettings.operatorAccountId,
       'Morgan',
-      '+447700900777',
+      '+442079460777',
       tokenOf(demoIndividual.id),
     );
     expect(result.isLeft).toBe(false);

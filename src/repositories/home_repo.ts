@@ -199,4 +199,3 @@ function homeAddressJson(place: Place | undefined, profile: Profile): Record<str
     },
   };
 }
-

@@ -31,7 +31,7 @@ function passenger(token: string, gradeIndex?: number): PassengerFields {
     firstName: 'Ravi',
     lastName: 'Singh',
     email: 'ravi.singh@northwind.example',
-    phone: '+447700900220',
+    phone: '+442079460220',
     gradeIndex,
     token,
   };
@@ -88,14 +88,14 @@ describe('PassengerRepo create and update', () => {
     expect(info).toEqual({
       fname: 'Ravi',
       lname: 'Singh',
-      phno: '+447700900220',
+      phno: '+442079460220',
       email: 'ravi.singh@northwind.example',
       grade: wire,
     });
     expect(Object.keys(info)).toEqual(['fname', 'lname', 'phno', 'email', 'grade']);
 
     const listed = success(await repo.getPassengersFromServer(token)).find((p) => String(p.id) === id);
-    expect(listed).toMatchObject({ fname: 'Ravi', ph: '+447700900220', grade: stored });
+    expect(listed).toMatchObject({ fname: 'Ravi', ph: '+442079460220', grade: stored });
   });
 
   it('updates under eaddr and ph, the id as a number, and keeps a grade the app does not list', async () => {
@@ -116,7 +116,7 @@ describe('PassengerRepo create and update', () => {
       fname: 'Ravi',
       lname: 'Singh',
       eaddr: 'h.lee@northwind.example',
-      ph: '+447700900220',
+      ph: '+442079460220',
       grade: '0',
     });
     expect(Object.keys(fields(body.passInfo))).toEqual(['fname', 'lname', 'eaddr', 'ph', 'grade']);

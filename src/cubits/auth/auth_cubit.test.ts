@@ -307,7 +307,7 @@ describe('registrations and the password reset', () => {
     [
       'personal',
       (auth: AuthCubit, email: string) =>
-        auth.createIndividualAccount(email, 'Casey', 'Jones', 'Casey-pass-1', '+447700900555'),
+        auth.createIndividualAccount(email, 'Casey', 'Jones', 'Casey-pass-1', '+442079460555'),
     ],
     [
       'corporate',
@@ -319,7 +319,7 @@ describe('registrations and the password reset', () => {
           'Lee',
           office,
           'Casey-pass-1',
-          '+447700900556',
+          '+442079460556',
         ),
     ],
   ])('a %s registration signs nobody in and fills the form with the new account', async (_, register) => {
@@ -339,13 +339,15 @@ describe('registrations and the password reset', () => {
     expect(auth.state.status).toBe(AuthStatus.authenticated);
   });
 
-  it('a refused registration keeps the typed e-mail and password', async () => {
+  it('a refused registration stays on the sign-up form with the reason, and fills no login form', async () => {
     const { auth, seen } = await started();
-    await auth.createIndividualAccount(demoIndividual.email, 'Alex', 'Morgan', 'new-pass-1', '+447700900101');
+    auth.updateState(AuthStatus.register);
+    seen.length = 0;
+    await auth.createIndividualAccount(demoIndividual.email, 'Alex', 'Morgan', 'new-pass-1', '+442079460101');
 
-    expect(statuses(seen)).toEqual(['loading', 'error']);
-    expect(auth.state.error).not.toBeNull();
-    expect([auth.state.email, auth.state.password]).toEqual([demoIndividual.email, 'new-pass-1']);
+    expect(statuses(seen)).toEqual(['loading', 'register']);
+    expect(auth.state.error).toBe('An account with this email already exists');
+    expect(auth.state.password).not.toBe('new-pass-1');
   });
 
   it.each([

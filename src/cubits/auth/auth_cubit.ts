@@ -4,12 +4,10 @@ import { ClientSettings } from '../../controllers/client_settings_controller';
 import { EditBookingController } from '../../controllers/edit_booking_controller';
 import { MapController } from '../../controllers/map_controller';
 import { PaymentController } from '../../controllers/payment_controller';
-import { emptyBookerLoginModel } from '../../models/booker_login_model';
 import type { Place } from '../../models/place_model';
 import { devLog } from '../../platform/dev_log';
-import { firebaseAuthentication } from '../../platform/firebase_auth';
 import { secureStore } from '../../platform/secure_store';
-import { AuthRepo } from '../../repositories/auth_repo';
+import { lazyRepo } from '../../repositories/lazy_repo';
 import { SecureStorage, secureStorageKeys } from '../../services/secure_storage';
 import { Cubit } from '../../state/cubit';
 import { rootRegistry, type Holder, type HolderType } from '../../state/registry';
@@ -30,7 +28,10 @@ const clientLoginType = 0;
 const bookerLoginType = 1;
 
 export class AuthCubit extends Cubit<AuthState> {
-  private readonly repo = new AuthRepo();
+  private readonly repo = lazyRepo(async () => {
+    const { AuthRepo } = await import('../../repositories/auth_repo');
+    return new AuthRepo();
+  });
   private readonly storage = new SecureStorage();
   private readonly loginTypePreference = new AppLoginTypePreference();
 
@@ -81,7 +82,8 @@ export class AuthCubit extends Cubit<AuthState> {
   async loginWithGoogle(interactive: boolean): Promise<void> {
     this.emit(this.state.copyWith(AuthStatus.loading));
     try {
-      const result = await this.repo.loginWithGoogle(interactive);
+      const repo = await this.repo();
+      const result = await repo.loginWithGoogle(interactive);
       fold(
         result,
         (token) => {
@@ -102,7 +104,8 @@ export class AuthCubit extends Cubit<AuthState> {
   async loginWithApple(): Promise<void> {
     this.emit(this.state.copyWith(AuthStatus.loading));
     try {
-      const result = await this.repo.loginWithApple();
+      const repo = await this.repo();
+      const result = await repo.loginWithApple();
       fold(
         result,
         (token) => {
@@ -132,7 +135,8 @@ export class AuthCubit extends Cubit<AuthState> {
   ): Promise<void> {
     this.emit(this.state.copyWith(AuthStatus.loading));
     try {
-      const result = await this.repo.createCorporateAccountOnServer(
+      const repo = await this.repo();
+      const result = await repo.createCorporateAccountOnServer(
         companyAddress,
         companyName,
         email,
@@ -156,7 +160,8 @@ export class AuthCubit extends Cubit<AuthState> {
   ): Promise<void> {
     this.emit(this.state.copyWith(AuthStatus.loading));
     try {
-      const result = await this.repo.createIndividualAccountOnServer(email, firstName, lastName, password, phone);
+      const repo = await this.repo();
+      const result = await repo.createIndividualAccountOnServer(email, firstName, lastName, password, phone);
       this.publishRegistration(result.isLeft ? null : result.value, email, password);
     } catch (e) {
       this.publishRegistration(textOf(e), email, password);
@@ -166,7 +171,8 @@ export class AuthCubit extends Cubit<AuthState> {
   async resetPassword(email: string): Promise<void> {
     this.emit(this.state.copyWith(AuthStatus.loading));
     try {
-      const result = await this.repo.resetPasswordOnServer(email);
+      const repo = await this.repo();
+      const result = await repo.resetPasswordOnServer(email);
       fold(
         result,
         () => {
@@ -196,7 +202,8 @@ export class AuthCubit extends Cubit<AuthState> {
         return;
       }
       const kind = accountType === 1 ? 'c' : 'i';
-      const result = await this.repo.deleteAccountOnServer(accountId, kind, token);
+      const repo = await this.repo();
+      const result = await repo.deleteAccountOnServer(accountId, kind, token);
       deleted = fold(
         result,
         () => true,
@@ -224,6 +231,8 @@ export class AuthCubit extends Cubit<AuthState> {
       await secureStore().delete(secureStorageKeys.password);
       await this.storage.deleteLoginType();
       issue('the login type preference', this.loginTypePreference.setAppLoginTypeIndex(clientLoginType));
+      // Loaded here rather than at start: the model's parser is not needed before a sign-in.
+      const { emptyBookerLoginModel } = await import('../../models/booker_login_model');
       this.emit(
         this.state.copyWith(AuthStatus.unauthenticated, {
           email: '',
@@ -232,9 +241,17 @@ export class AuthCubit extends Cubit<AuthState> {
           bookerDetails: emptyBookerLoginModel(),
         }),
       );
-      this.repo.googleSignOut();
+      issue(
+        'the Google sign-out',
+        this.repo().then((repo) => {
+          repo.googleSignOut();
+        }),
+      );
       // A Google or Apple sign-in also left a Firebase session; it ends with ours.
-      issue('the Firebase sign-out', firebaseAuthentication().signOut());
+      issue(
+        'the Firebase sign-out',
+        import('../../platform/firebase_auth').then(({ firebaseAuthentication }) => firebaseAuthentication().signOut()),
+      );
     } catch (e) {
       this.emit(this.state.copyWith(AuthStatus.error, { error: textOf(e) }));
     }
@@ -247,7 +264,8 @@ export class AuthCubit extends Cubit<AuthState> {
   private async clientSignIn(email: string, password: string, attempt: Attempt): Promise<void> {
     this.emit(this.state.copyWith(AuthStatus.loading));
     try {
-      const result = await this.repo.getTokenFromServer(email, password);
+      const repo = await this.repo();
+      const result = await repo.getTokenFromServer(email, password);
       fold(
         result,
         (token) => {
@@ -268,7 +286,8 @@ export class AuthCubit extends Cubit<AuthState> {
   private async bookerSignIn(email: string, password: string, attempt: Attempt): Promise<void> {
     this.emit(this.state.copyWith(AuthStatus.loading));
     try {
-      const result = await this.repo.bookerLoginOnServer(email, password);
+      const repo = await this.repo();
+      const result = await repo.bookerLoginOnServer(email, password);
       fold(
         result,
         (booker) => {
@@ -315,12 +334,15 @@ export class AuthCubit extends Cubit<AuthState> {
     issue('"loginType"', this.storage.setLoginType(loginType));
   }
 
-  /** `failure` null: the registration succeeded. */
+  /**
+   * `failure` null: the registration succeeded. A refusal keeps the register status, so the
+   * sign-up form stays with what was typed and shows the error itself.
+   */
   private publishRegistration(failure: string | null, email: string, password: string): void {
     if (failure === null) {
       this.emit(this.state.copyWith(AuthStatus.newUser, { email, password }));
     } else {
-      this.emit(this.state.copyWith(AuthStatus.error, { error: failure, email, password }));
+      this.emit(this.state.copyWith(AuthStatus.register, { error: failure }));
     }
   }
 

@@ -30,7 +30,7 @@ const personal: PersonalBookerInput = {
   firstName: 'Joanna',
   lastName: 'Price',
   email: 'joanna.price@example.com',
-  phone: '+447700900160',
+  phone: '+442079460160',
   altPhone: '',
   designation: 'PA',
   department: 'Household',
@@ -41,7 +41,7 @@ const corporate: CorporateBookerInput = {
   firstName: 'Joanna',
   lastName: 'Price',
   email: 'joanna.price@northwind.example',
-  phone: '+447700900320',
+  phone: '+442079460320',
   altPhone: '',
   designation: 'Coordinator',
   department: 'Sales',
@@ -181,7 +181,7 @@ describe('BookerCubit.searchBookers', () => {
     ['sam carter', ['Sam']],
     ['REID', ['Marcus']],
     ['olivia.bennett@', ['Olivia']],
-    ['+4477009003', ['Sam', 'Olivia', 'Marcus', 'Joanna']],
+    ['+4420794603', ['Sam', 'Olivia', 'Marcus', 'Joanna']],
     ['ldn-ops', []],
   ])('for %j finds %j, in list order', async (query, firstNames) => {
     await signIn(corporateId);

@@ -1,5 +1,6 @@
 import type { Booker } from '../../models/booker_model';
-import { BookerRepo, type CorporateBookerFields, type PersonalBookerFields } from '../../repositories/booker_repo';
+import type { BookerRepo, CorporateBookerFields, PersonalBookerFields } from '../../repositories/booker_repo';
+import { lazyRepo } from '../../repositories/lazy_repo';
 import { SecureStorage } from '../../services/secure_storage';
 import { Cubit } from '../../state/cubit';
 import { fold, type Either } from '../../utils/either';
@@ -19,7 +20,10 @@ export const noTokenText = 'No sign-in token is stored';
 
 /** The account's bookers. Each server operation is one request and publishes its outcome. */
 export class BookerCubit extends Cubit<BookerState> {
-  private readonly repo = new BookerRepo();
+  private readonly repo = lazyRepo(async () => {
+    const { BookerRepo } = await import('../../repositories/booker_repo');
+    return new BookerRepo();
+  });
   private readonly storage = new SecureStorage();
   // Bumped by `clear`: a reply to a request sent before it belongs to the previous account.
   private generation = 0;
@@ -33,7 +37,7 @@ export class BookerCubit extends Cubit<BookerState> {
     return this.serverOperation(
       true,
       'required',
-      (token) => this.repo.getBookersFromServer(token),
+      (repo, token) => repo.getBookersFromServer(token),
       (bookers) => this.state.copyWith(BookerStatus.success, { bookers }),
     );
   }
@@ -42,7 +46,7 @@ export class BookerCubit extends Cubit<BookerState> {
     return this.serverOperation(
       false,
       'required',
-      (token) => this.repo.createBookerOnServer({ ...input, token }),
+      (repo, token) => repo.createBookerOnServer({ ...input, token }),
       (addedBookerId) => this.state.copyWith(BookerStatus.bookerCreated, { addedBookerId }),
     );
   }
@@ -51,7 +55,7 @@ export class BookerCubit extends Cubit<BookerState> {
     return this.serverOperation(
       false,
       'required',
-      (token) => this.repo.createCorporateBookerOnServer({ ...input, token }),
+      (repo, token) => repo.createCorporateBookerOnServer({ ...input, token }),
       (addedBookerId) => this.state.copyWith(BookerStatus.bookerCreated, { addedBookerId }),
     );
   }
@@ -60,7 +64,7 @@ export class BookerCubit extends Cubit<BookerState> {
     return this.serverOperation(
       true,
       'required',
-      (token) => this.repo.updateBookerOnServer({ ...input, token }),
+      (repo, token) => repo.updateBookerOnServer({ ...input, token }),
       () => this.state.copyWith(BookerStatus.bookerUpdated),
     );
   }
@@ -69,7 +73,7 @@ export class BookerCubit extends Cubit<BookerState> {
     return this.serverOperation(
       false,
       'required',
-      (token) => this.repo.updateCorporateBookerOnServer({ ...input, token }),
+      (repo, token) => repo.updateCorporateBookerOnServer({ ...input, token }),
       () => this.state.copyWith(BookerStatus.bookerUpdated),
     );
   }
@@ -78,7 +82,7 @@ export class BookerCubit extends Cubit<BookerState> {
     return this.serverOperation(
       true,
       'as text',
-      (token) => this.repo.deleteBookerOnServer(bookerId, token),
+      (repo, token) => repo.deleteBookerOnServer(bookerId, token),
       () => this.state.copyWith(BookerStatus.bookerDeleted),
     );
   }
@@ -102,7 +106,7 @@ export class BookerCubit extends Cubit<BookerState> {
   private async serverOperation<T>(
     loadingFirst: boolean,
     tokenRule: TokenRule,
-    request: (token: string) => Promise<Either<T, string>>,
+    request: (repo: BookerRepo, token: string) => Promise<Either<T, string>>,
     onSuccess: (value: T) => BookerState,
   ): Promise<void> {
     const generation = this.generation;
@@ -113,7 +117,8 @@ export class BookerCubit extends Cubit<BookerState> {
       if (loadingFirst) publish(() => this.state.copyWith(BookerStatus.loading));
       const stored = await this.storage.token;
       if (tokenRule === 'required' && !stored) throw new Error(noTokenText);
-      const result = await request(stored ?? 'null');
+      const repo = await this.repo();
+      const result = await request(repo, stored ?? 'null');
       publish(() => fold(result, onSuccess, (error) => this.state.copyWith(BookerStatus.error, { error })));
     } catch (e) {
       publish(() => this.state.copyWith(BookerStatus.error, { error: e instanceof Error ? e.message : String(e) }));

@@ -97,7 +97,7 @@ describe('without a stored token', () => {
   it.each([
     [
       'updateProfile',
-      (h: HomeCubit) => h.updateProfile('', undefined, null, '', 'a@b.c', 'A', false, 'B', '+447700900111'),
+      (h: HomeCubit) => h.updateProfile('', undefined, null, '', 'a@b.c', 'A', false, 'B', '+442079460111'),
     ],
     ['updateBilling', (h: HomeCubit) => h.updateBilling('', '', '', '', '', '', '', '', '', '', '')],
     ['changePassword', (h: HomeCubit) => h.changePassword('new', 'old')],
@@ -116,7 +116,7 @@ describe('without a stored token', () => {
 
   it('setPhoneNumber answers false and publishes nothing', async () => {
     const { home, seen } = watch(new HomeCubit());
-    expect(await home.setPhoneNumber('a@b.c', 'A', '4101', 'B', '+447700900111')).toBe(false);
+    expect(await home.setPhoneNumber('a@b.c', 'A', '4101', 'B', '+442079460111')).toBe(false);
     expect(seen).toEqual([]);
   });
 });
@@ -141,7 +141,7 @@ describe('account updates', () => {
       'Alex',
       false,
       'Morgan',
-      '+447700900101',
+      '+442079460101',
     );
     expect(statuses(seen)).toEqual(['loading', 'error']);
     expect(home.state.error).not.toBe('down');
@@ -159,7 +159,7 @@ describe('account updates', () => {
       'Alexandra',
       false,
       'Morgan-Lee',
-      '+447700900111',
+      '+442079460111',
     );
 
     expect(statuses(seen)).toEqual(['loading', 'profileUpdated']);
@@ -167,7 +167,7 @@ describe('account updates', () => {
       id: demoIndividual.id,
       fname: 'Alexandra',
       lname: 'Morgan-Lee',
-      telno: '+447700900111',
+      telno: '+442079460111',
       altph: '',
       email: demoIndividual.email,
     });
@@ -184,7 +184,7 @@ describe('account updates', () => {
       'Priya',
       true,
       'Shah',
-      '+447700900202',
+      '+442079460202',
     );
     expect(home.state.status).toBe(HomeStatus.profileUpdated);
     expect(onlyRequest().body).toMatchObject({
@@ -205,7 +205,7 @@ describe('account updates', () => {
       'billing@example.com',
       'First',
       'Last',
-      '+447700900999',
+      '+442079460999',
       'Postcode',
       'Street address',
     );
@@ -213,7 +213,7 @@ describe('account updates', () => {
     expect(statuses(seen)).toEqual(['loading', 'billingUpdated']);
     expect(onlyRequest().body).toEqual({
       billed_to: {
-        phone: '+447700900999',
+        phone: '+442079460999',
         acc_name: 'Account name',
         c_name: 'Company name',
         email: 'billing@example.com',
@@ -254,7 +254,7 @@ describe('account updates', () => {
   });
 
   it.each([
-    ['accepted', '+447700900123', true],
+    ['accepted', '+442079460123', true],
     ['refused', 'not-a-number', false],
   ])('setPhoneNumber %s answers %s and publishes nothing', async (_, phone, answer) => {
     const { home, seen } = await loaded();

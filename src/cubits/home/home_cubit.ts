@@ -1,8 +1,7 @@
 import type { Booking } from '../../models/booking_model';
 import type { Place } from '../../models/place_model';
 import { devLog } from '../../platform/dev_log';
-import { BookingRepo } from '../../repositories/booking_repo';
-import { HomeRepo } from '../../repositories/home_repo';
+import { lazyRepo } from '../../repositories/lazy_repo';
 import { SecureStorage } from '../../services/secure_storage';
 import { Cubit } from '../../state/cubit';
 import { fold, right, type Either } from '../../utils/either';
@@ -13,8 +12,14 @@ const noProfileText = 'The profile is not loaded yet';
 
 /** The signed-in account: its profile, its booking lists and one booking's details. */
 export class HomeCubit extends Cubit<HomeState> {
-  private readonly homeRepo = new HomeRepo();
-  private readonly bookingRepo = new BookingRepo();
+  private readonly homeRepo = lazyRepo(async () => {
+    const { HomeRepo } = await import('../../repositories/home_repo');
+    return new HomeRepo();
+  });
+  private readonly bookingRepo = lazyRepo(async () => {
+    const { BookingRepo } = await import('../../repositories/booking_repo');
+    return new BookingRepo();
+  });
   private readonly storage = new SecureStorage();
   // Bumped by `flushData`: a reply to a request sent before it belongs to the previous account.
   private generation = 0;
@@ -31,7 +36,8 @@ export class HomeCubit extends Cubit<HomeState> {
     try {
       const token = await this.storage.token;
       if (!token) return;
-      const result = await this.homeRepo.getProfileFromServer(token);
+      const homeRepo = await this.homeRepo();
+      const result = await homeRepo.getProfileFromServer(token);
       if (generation !== this.generation) return;
       fold(
         result,
@@ -60,10 +66,11 @@ export class HomeCubit extends Cubit<HomeState> {
     phone: string,
   ): Promise<void> {
     return this.run(
-      (token) => {
+      async (token) => {
         const profile = this.state.userProfile;
-        if (!profile) return Promise.resolve(right(noProfileText));
-        return this.homeRepo.updateProfileOnServer(
+        if (!profile) return right(noProfileText);
+        const homeRepo = await this.homeRepo();
+        return homeRepo.updateProfileOnServer(
           {
             accountName,
             address,
@@ -97,8 +104,8 @@ export class HomeCubit extends Cubit<HomeState> {
     streetAddress: string,
   ): Promise<void> {
     return this.run(
-      (token) =>
-        this.homeRepo.updateBillingOnServer(
+      async (token) =>
+        (await this.homeRepo()).updateBillingOnServer(
           {
             phone,
             accountName,
@@ -121,7 +128,8 @@ export class HomeCubit extends Cubit<HomeState> {
   changePassword(newPassword: string, oldPassword: string): Promise<void> {
     return this.run(
       async (token) => {
-        const result = await this.homeRepo.changePasswordOnServer(newPassword, oldPassword, token);
+        const homeRepo = await this.homeRepo();
+        const result = await homeRepo.changePasswordOnServer(newPassword, oldPassword, token);
         if (result.isLeft) await this.replaceStoredPassword(newPassword);
         return result;
       },
@@ -140,7 +148,8 @@ export class HomeCubit extends Cubit<HomeState> {
     try {
       const token = await this.storage.token;
       if (!token) return false;
-      const result = await this.homeRepo.setPhoneNumberOnServer(email, firstName, accountId, lastName, phone, token);
+      const homeRepo = await this.homeRepo();
+      const result = await homeRepo.setPhoneNumberOnServer(email, firstName, accountId, lastName, phone, token);
       return result.isLeft;
     } catch (e) {
       devLog('the phone number was not set', textOf(e));
@@ -150,14 +159,14 @@ export class HomeCubit extends Cubit<HomeState> {
 
   fetchUpcomingBookings(): Promise<void> {
     return this.run(
-      (token) => this.bookingRepo.getUpcomingBookingsFromServer(token),
+      async (token) => (await this.bookingRepo()).getUpcomingBookingsFromServer(token),
       (bookings) => this.state.copyWith(HomeStatus.success, { upcomingBookings: bookings }),
     );
   }
 
   fetchCompletedBookings(): Promise<void> {
     return this.run(
-      (token) => this.bookingRepo.getCompletedBookingsFromServer(token),
+      async (token) => (await this.bookingRepo()).getCompletedBookingsFromServer(token),
       (bookings) => this.state.copyWith(HomeStatus.success, { completedBookings: bookings }),
     );
   }
@@ -165,21 +174,21 @@ export class HomeCubit extends Cubit<HomeState> {
   /** Dates as "yyyy-MM-dd". */
   filterUpcomingBookings(endDate: string, startDate: string): Promise<void> {
     return this.run(
-      (token) => this.bookingRepo.searchUpcomingBookingsOnServer({ startDate, endDate }, token),
+      async (token) => (await this.bookingRepo()).searchUpcomingBookingsOnServer({ startDate, endDate }, token),
       (bookings) => this.state.copyWith(HomeStatus.success, { upcomingBookings: bookings, startDate, endDate }),
     );
   }
 
   filterCompletedBookings(endDate: string, startDate: string): Promise<void> {
     return this.run(
-      (token) => this.bookingRepo.searchCompletedBookingsOnServer({ startDate, endDate }, token),
+      async (token) => (await this.bookingRepo()).searchCompletedBookingsOnServer({ startDate, endDate }, token),
       (bookings) => this.state.copyWith(HomeStatus.success, { completedBookings: bookings, startDate, endDate }),
     );
   }
 
   fetchBookingDetails(bookingId: number): Promise<void> {
     return this.run(
-      (token) => this.bookingRepo.getBookingDetailsFromServer(bookingId, token),
+      async (token) => (await this.bookingRepo()).getBookingDetailsFromServer(bookingId, token),
       (details) => this.state.copyWith(HomeStatus.success, { bookingDetails: details }),
     );
   }

@@ -29,7 +29,7 @@ const newPassenger: PassengerInput = {
   firstName: 'Joanna',
   lastName: 'Price',
   email: 'joanna.price@northwind.example',
-  phone: '+447700900330',
+  phone: '+442079460330',
   gradeIndex: 1,
 };
 
@@ -119,7 +119,7 @@ describe('PassengerCubit.searchPassengers', () => {
     ['ANN', ['Hannah']],
     ['okafor', ['Daniel']],
     ['EMMA.CLARKE@', ['Emma']],
-    ['+447700900208', ['Liam']],
+    ['+442079460208', ['Liam']],
     // Passengers have no full name to search, and the designation is not searched.
     ['daniel okafor', []],
     ['director', []],

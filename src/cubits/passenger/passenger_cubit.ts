@@ -1,5 +1,6 @@
 import type { Passenger } from '../../models/passenger_model';
-import { PassengerRepo, type PassengerFields } from '../../repositories/passenger_repo';
+import type { PassengerFields, PassengerRepo } from '../../repositories/passenger_repo';
+import { lazyRepo } from '../../repositories/lazy_repo';
 import { SecureStorage } from '../../services/secure_storage';
 import { Cubit } from '../../state/cubit';
 import { fold, type Either } from '../../utils/either';
@@ -20,7 +21,10 @@ export const noTokenText = 'No sign-in token is stored';
 
 /** The account's passengers. Each server operation is one request and publishes its outcome. */
 export class PassengerCubit extends Cubit<PassengerState> {
-  private readonly repo = new PassengerRepo();
+  private readonly repo = lazyRepo(async () => {
+    const { PassengerRepo } = await import('../../repositories/passenger_repo');
+    return new PassengerRepo();
+  });
   private readonly storage = new SecureStorage();
   // Bumped by `clear`: a reply to a request sent before it belongs to the previous account.
   private generation = 0;
@@ -34,7 +38,7 @@ export class PassengerCubit extends Cubit<PassengerState> {
     return this.serverOperation(
       true,
       'required',
-      (token) => this.repo.getPassengersFromServer(token),
+      (repo, token) => repo.getPassengersFromServer(token),
       (passengers) => this.state.copyWith(PassengerStatus.success, { passengers }),
     );
   }
@@ -43,7 +47,7 @@ export class PassengerCubit extends Cubit<PassengerState> {
     return this.serverOperation(
       false,
       'as text',
-      (token) => this.repo.createPassengerOnServer({ ...input, token }),
+      (repo, token) => repo.createPassengerOnServer({ ...input, token }),
       (addedPassengerId) => this.state.copyWith(PassengerStatus.passengerCreated, { addedPassengerId }),
     );
   }
@@ -52,7 +56,7 @@ export class PassengerCubit extends Cubit<PassengerState> {
     return this.serverOperation(
       true,
       'as text',
-      (token) => this.repo.updatePassengerOnServer({ ...input, token }),
+      (repo, token) => repo.updatePassengerOnServer({ ...input, token }),
       () => this.state.copyWith(PassengerStatus.passengerUpdated),
     );
   }
@@ -61,7 +65,7 @@ export class PassengerCubit extends Cubit<PassengerState> {
     return this.serverOperation(
       true,
       'as text',
-      (token) => this.repo.deletePassengerOnServer(passengerId, token),
+      (repo, token) => repo.deletePassengerOnServer(passengerId, token),
       () => this.state.copyWith(PassengerStatus.passengerDeleted),
     );
   }
@@ -87,7 +91,7 @@ export class PassengerCubit extends Cubit<PassengerState> {
   private async serverOperation<T>(
     loadingFirst: boolean,
     tokenRule: TokenRule,
-    request: (token: string) => Promise<Either<T, string>>,
+    request: (repo: PassengerRepo, token: string) => Promise<Either<T, string>>,
     onSuccess: (value: T) => PassengerState,
   ): Promise<void> {
     const generation = this.generation;
@@ -98,7 +102,8 @@ export class PassengerCubit extends Cubit<PassengerState> {
       if (loadingFirst) publish(() => this.state.copyWith(PassengerStatus.loading));
       const stored = await this.storage.token;
       if (tokenRule === 'required' && !stored) throw new Error(noTokenText);
-      const result = await request(stored ?? 'null');
+      const repo = await this.repo();
+      const result = await request(repo, stored ?? 'null');
       publish(() => fold(result, onSuccess, (error) => this.state.copyWith(PassengerStatus.error, { error })));
     } catch (e) {
       publish(() => this.state.copyWith(PassengerStatus.error, { error: e instanceof Error ? e.message : String(e) }));

@@ -1,16 +1,477 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fade from '@mui/material/Fade';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { createSvgIcon } from '@mui/material/utils';
+import { useEffect, useRef, useState, type FocusEvent } from 'react';
+import { buildSettings } from '../../config/build_settings';
+import { AuthCubit } from '../../cubits/auth/auth_cubit';
+import { AuthStatus, type AuthState } from '../../cubits/auth/auth_state';
+import { emptyPlace, type Place } from '../../models/place_model';
+import { deferredView } from '../../navigation/deferred_view';
+import { devLog } from '../../platform/dev_log';
+import { AnalyticsService } from '../../services/analytics_service';
+import { useListen, useRead, useWatch } from '../../state/registry_view';
+import { TextEditingController } from '../../state/text_editing_controller';
+import { useNotifier } from '../../state/use_notifier';
+import { useAppLocalizations, useThemeProvider } from '../../theme_scope';
+import { darkNavy, lightGrey, offWhite, primaryDark, textGrey, withOpacity } from '../../utils/app_colors';
+import { AppTheme, inputDecorationSx } from '../../utils/app_theme';
+import { AuthValidators } from '../../utils/auth_textfield_validators';
+import { showSnackBar, SnackType } from '../../utils/extensions';
+import { AppButton } from '../../widgets/app_button';
+import { AppForm, useFormFieldValidation, useFormKey } from '../../widgets/app_form';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { allowOnly, AppTextFormField } from '../../widgets/app_textform_field';
+import { useKeyboardInset } from '../../widgets/keyboard_inset';
+import { LinkButton } from '../../widgets/link_button';
+import { PasswordIcon, VisibilityIcon, VisibilityOffIcon } from './auth_icons';
 
-const title = 'Sign Up';
+// The same in both languages.
+const individual = 'Individual';
+const passwordRequired = 'The field is required';
+const passwordsDoNotMatch = 'Passwords do not match!';
+const passwordTooShort = 'Password should be minimum 6 character long';
+const showPassword = 'Show password';
+const hidePassword = 'Hide password';
 
+const minimumPasswordLength = 6;
+
+/**
+ * Names are written in many alphabets: letters (with their accents, also when typed as
+ * combining marks), spaces, hyphens and apostrophes, so "José", "João" and "D'Ávila" pass.
+ */
+export const nameCharacters = allowOnly(/[\p{L}\p{M} '’-]/u);
+
+const CompanyIcon = createSvgIcon(
+  <path d="M12 7V3H2v18h20V7H12zM6 19H4v-2h2v2zm0-4H4v-2h2v2zm0-4H4V9h2v2zm0-4H4V5h2v2zm4 12H8v-2h2v2zm0-4H8v-2h2v2zm0-4H8V9h2v2zm0-4H8V5h2v2zm10 12h-8v-2h2v-2h-2v-2h2v-2h-2V9h8v10zm-2-8h-2v2h2v-2zm0 4h-2v2h2v-2z" />,
+  'Company',
+);
+const EmailIcon = createSvgIcon(
+  <path d="M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z" />,
+  'Email',
+);
+const CityIcon = createSvgIcon(
+  <path d="M15 11V5l-3-3-3 3v2H3v14h18V11h-6zm-8 8H5v-2h2v2zm0-4H5v-2h2v2zm0-4H5V9h2v2zm6 8h-2v-2h2v2zm0-4h-2v-2h2v2zm0-4h-2V9h2v2zm0-4h-2V5h2v2zm6 12h-2v-2h2v2zm0-4h-2v-2h2v2z" />,
+  'City',
+);
+
+// The phone rules and the places search are not part of the first screen's code.
+const phoneField = deferredView(() => import('../../widgets/intl_phone_field').then((m) => m.IntlPhoneField));
+const placesField = deferredView(() => import('../../widgets/google_places').then((m) => m.GooglePlaces));
+export function preloadSignUpFields(): Promise<unknown> {
+  return Promise.all([phoneField.preload(), placesField.preload()]);
+}
+
+const analytics = new AnalyticsService();
+
+/** The phone field's last report: the number is in E.164 form once the field holds a valid one. */
+interface PhoneRecord {
+  readonly isoCode: string;
+  readonly dialCode: string;
+  readonly number: string;
+}
+
+const presetPhone: PhoneRecord = { isoCode: 'GB', dialCode: '+44', number: '' };
+
+type AccountType = 0 | 1;
+
+/** `AppTheme.btnLoading`: a dark ring turning on a light track. */
+function SignUpSpinner() {
+  const { size, color, trackColor, thickness } = AppTheme.btnLoading;
+  return (
+    <Box sx={{ position: 'relative', width: size, height: size }}>
+      <CircularProgress
+        variant="determinate"
+        value={100}
+        size={size}
+        thickness={thickness}
+        sx={{ position: 'absolute', inset: 0, color: trackColor }}
+      />
+      <CircularProgress size={size} thickness={thickness} sx={{ color }} aria-label="Loading" />
+    </Box>
+  );
+}
+
+// The controller is the field's store, owned by the screen; editing writes to it.
+function writeText(controller: TextEditingController, text: string): void {
+  controller.text = text;
+}
+
+interface PasswordFieldProps {
+  controller: TextEditingController;
+  hint: string;
+  hidden: boolean;
+  onToggle: () => void;
+}
+
+function PasswordField({ controller, hint, hidden, onToggle }: PasswordFieldProps) {
+  useNotifier(controller);
+  const isDark = useThemeProvider().isDark;
+  const errorText = useFormFieldValidation(() => (controller.text === '' ? passwordRequired : null));
+  return (
+    <TextField
+      fullWidth
+      variant="outlined"
+      label={hint}
+      value={controller.text}
+      error={errorText !== null}
+      helperText={errorText ?? undefined}
+      onChange={(event) => {
+        writeText(controller, event.target.value);
+      }}
+      onKeyDown={(event) => {
+        // The "done" key closes the keyboard; signing up takes the button.
+        if (event.key === 'Enter' && event.target instanceof HTMLElement) {
+          event.preventDefault();
+          event.target.blur();
+        }
+      }}
+      slotProps={{
+        htmlInput: {
+          type: hidden ? 'password' : 'text',
+          autoComplete: 'new-password',
+          autoCapitalize: 'none',
+          autoCorrect: 'off',
+          spellCheck: false,
+          enterKeyHint: 'done',
+        },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <PasswordIcon />
+            </InputAdornment>
+          ),
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={hidden ? showPassword : hidePassword}
+                onClick={onToggle}
+                sx={{ color: hidden ? textGrey : primaryDark }}
+              >
+                {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+      sx={[
+        inputDecorationSx({ ...AppTheme.inputDecoration, fillColor: isDark ? withOpacity(textGrey, 20) : offWhite }),
+        {
+          my: '8px',
+          '& .MuiOutlinedInput-input': { ...AppTheme.title, color: isDark ? lightGrey : darkNavy },
+          '& .MuiInputLabel-root:not(.Mui-error)': {
+            ...AppTheme.subtitle,
+            fontSize: 14,
+            fontWeight: 500,
+            color: textGrey,
+          },
+          '& .MuiInputAdornment-positionStart': { color: textGrey },
+        },
+      ]}
+    />
+  );
+}
+
+interface AccountTypeTabsProps {
+  selected: AccountType;
+  labels: readonly [string, string];
+  onSelect: (index: AccountType) => void;
+}
+
+function AccountTypeTabs({ selected, labels, onSelect }: AccountTypeTabsProps) {
+  const isDark = useThemeProvider().isDark;
+  const filled = isDark ? lightGrey : darkNavy;
+  return (
+    <Box
+      role="tablist"
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        gap: '4px',
+        p: '4px',
+        mb: '8px',
+        borderRadius: '32px',
+        bgcolor: isDark ? withOpacity(textGrey, 20) : offWhite,
+        boxShadow: isDark ? 'none' : `0px 0px 8px 0px ${withOpacity(darkNavy, 12)}`,
+      }}
+    >
+      {labels.map((label, index) => {
+        const isSelected = index === selected;
+        return (
+          <ButtonBase
+            key={label}
+            role="tab"
+            aria-selected={isSelected}
+            onClick={() => {
+              onSelect(index === 0 ? 0 : 1);
+            }}
+            sx={{
+              ...AppTheme.subHeading,
+              fontFamily: 'inherit',
+              fontSize: 14,
+              textTransform: 'uppercase',
+              py: '10px',
+              borderRadius: '32px',
+              bgcolor: isSelected ? filled : 'transparent',
+              color: isSelected ? (isDark ? darkNavy : '#FFFFFF') : isDark ? lightGrey : darkNavy,
+              transition: 'background-color 200ms ease-out, color 200ms ease-out',
+            }}
+          >
+            {label}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** Once the on-screen keyboard has come up, the focused field is brought into view. */
+function keepFocusedInView(event: FocusEvent<HTMLElement>): void {
+  const target = event.target;
+  if (!(target instanceof HTMLInputElement)) return;
+  setTimeout(() => {
+    if (document.activeElement === target) target.scrollIntoView({ block: 'center', behavior: 'smooth' });
+  }, 300);
+}
+
+/**
+ * Registers an individual or a corporate client. The gate keeps this screen while the
+ * registration runs; a refusal leaves it with every entry and shows the reason, and a new
+ * account takes the user to the login form, filled in.
+ */
 export function SignUpScreen() {
+  const l10n = useAppLocalizations();
+  const isDark = useThemeProvider().isDark;
+  const authCubit = useRead(AuthCubit);
+  const loading = useWatch(AuthCubit, (state) => state.status === AuthStatus.loading);
+  const keyboardInset = useKeyboardInset();
+  const formKey = useFormKey();
+  const [fields] = useState(() => ({
+    companyName: new TextEditingController(),
+    officeAddress: new TextEditingController(),
+    firstName: new TextEditingController(),
+    lastName: new TextEditingController(),
+    email: new TextEditingController(),
+    password: new TextEditingController(),
+    confirmPassword: new TextEditingController(),
+  }));
+  const [presetCountry, setPresetCountry] = useState(presetPhone.isoCode);
+  const phone = useRef<PhoneRecord>(presetPhone);
+  const [officePlace, setOfficePlace] = useState<Place>(emptyPlace);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmHidden, setConfirmHidden] = useState(true);
+  const [accountType, setAccountType] = useState<AccountType>(0);
+  // Set while this screen's registration runs: its refusal is this screen's to show.
+  const registering = useRef(false);
+
+  // Once per screen, also under strict mode's replayed effects.
+  const logged = useRef(false);
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    analytics.logScreenView('SignUpScreen', 'signup_screen');
+  }, []);
+
+  useEffect(() => {
+    const screen = { mounted: true };
+    void preloadSignUpFields();
+    (async () => {
+      // The country table is large: it loads with the lookup, not with the first screen.
+      const { getCountryDialCode, getCountryIsoCode } = await import('../../utils/helper_functions');
+      const isoCode = await getCountryIsoCode();
+      if (!screen.mounted) return;
+      // The field moves to that country and reports again; a number typed meanwhile stays its report.
+      if (phone.current.number === '') phone.current = { isoCode, dialCode: getCountryDialCode(isoCode), number: '' };
+      setPresetCountry(isoCode);
+    })().catch((error: unknown) => {
+      devLog('the phone field keeps +44 (GB)', String(error));
+    });
+    return () => {
+      screen.mounted = false;
+    };
+  }, []);
+
+  useListen(AuthCubit, (state: AuthState) => {
+    if (!registering.current || state.status === AuthStatus.loading) return;
+    registering.current = false;
+    if (state.status === AuthStatus.register && state.error) showSnackBar(state.error, SnackType.error);
+  });
+
+  const signUp = () => {
+    analytics.logButtonPress('signup');
+    if (formKey.currentState?.validate() !== true) return;
+    const password = fields.password.text;
+    if (password !== fields.confirmPassword.text) {
+      showSnackBar(passwordsDoNotMatch, SnackType.error);
+      return;
+    }
+    if (password.length < minimumPasswordLength) {
+      showSnackBar(passwordTooShort, SnackType.error);
+      return;
+    }
+    registering.current = true;
+    if (accountType === 1) {
+      void authCubit.createCorporateAccount(
+        fields.companyName.text,
+        fields.email.text,
+        fields.firstName.text,
+        fields.lastName.text,
+        officePlace,
+        password,
+        phone.current.number,
+      );
+    } else {
+      void authCubit.createIndividualAccount(
+        fields.email.text,
+        fields.firstName.text,
+        fields.lastName.text,
+        password,
+        phone.current.number,
+      );
+    }
+  };
+
+  const required = (value: string) => AuthValidators.defaultValidator(value, l10n);
+
   return (
     <Box
       data-screen="sign-up"
-      sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: isDark ? darkNavy : lightGrey }}
     >
-      <Typography variant="h5" component="h1">
-        {title}
+      <CustomAppBar title={l10n.createAccount} hasBack={false} />
+      <Box
+        onFocus={keepFocusedInView}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '24px', pt: '16px', pb: `${16 + keyboardInset}px` }}
+      >
+        <AccountTypeTabs
+          selected={accountType}
+          labels={[individual, l10n.corporate]}
+          onSelect={(index) => {
+            setAccountType(index);
+          }}
+        />
+        <AppForm formKey={formKey}>
+          {accountType === 1 && (
+            // A transition, not a CSS animation: the screen is hidden under the places search,
+            // and an animation would play again each time it comes back.
+            <Fade in appear timeout={500} easing="ease-out">
+              <Box data-corporate-fields="">
+                <AppTextFormField
+                  controller={fields.companyName}
+                  labelText={l10n.companyName}
+                  keyboardType="text"
+                  textCapitalization="words"
+                  prefixIcon={<CompanyIcon />}
+                  validator={required}
+                />
+                <placesField.View
+                  controller={fields.officeAddress}
+                  label={l10n.officeAddress}
+                  validator={required}
+                  prefixIcon={<CityIcon />}
+                  onSelected={setOfficePlace}
+                />
+              </Box>
+            </Fade>
+          )}
+          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '12px' }}>
+            <AppTextFormField
+              controller={fields.firstName}
+              labelText={l10n.firstName}
+              keyboardType="name"
+              textCapitalization="words"
+              inputFormatters={[nameCharacters]}
+              validator={required}
+            />
+            <AppTextFormField
+              controller={fields.lastName}
+              labelText={l10n.lastName}
+              keyboardType="name"
+              textCapitalization="words"
+              inputFormatters={[nameCharacters]}
+              validator={required}
+            />
+          </Box>
+          <AppTextFormField
+            controller={fields.email}
+            labelText={l10n.emailAddress}
+            keyboardType="emailAddress"
+            prefixIcon={<EmailIcon />}
+            validator={(value) => AuthValidators.emailValidator(value, l10n)}
+          />
+          <phoneField.View
+            initialCountry={presetCountry}
+            label={l10n.phoneNumber}
+            errorText={l10n.invalidPhoneNumber}
+            onChange={(e164, country) => {
+              phone.current = { isoCode: country.isoCode, dialCode: country.dialCode, number: e164 ?? '' };
+            }}
+          />
+          <PasswordField
+            controller={fields.password}
+            hint={l10n.password}
+            hidden={passwordHidden}
+            onToggle={() => {
+              setPasswordHidden((hidden) => !hidden);
+            }}
+          />
+          <PasswordField
+            controller={fields.confirmPassword}
+            hint={l10n.confirmPassword}
+            hidden={confirmHidden}
+            onToggle={() => {
+              setConfirmHidden((hidden) => !hidden);
+            }}
+          />
+          <AppButton
+            label={l10n.signUp}
+            fullWidth
+            type="submit"
+            busy={loading}
+            spinner={<SignUpSpinner />}
+            onPressed={signUp}
+            sx={{ mt: '16px' }}
+          />
+        </AppForm>
+        <Button
+          variant="text"
+          fullWidth
+          onClick={() => {
+            authCubit.updateState(AuthStatus.login);
+          }}
+          sx={{ mt: '16px', flexDirection: 'column', textTransform: 'none', lineHeight: 1.3 }}
+        >
+          <Typography component="span" sx={AppTheme.caption}>
+            {l10n.alreadyAnExistingUser}
+          </Typography>
+          <Typography component="span" sx={{ ...AppTheme.subHeading, color: isDark ? lightGrey : primaryDark }}>
+            {l10n.loginToYourAccount}
+          </Typography>
+        </Button>
+      </Box>
+      <Typography
+        variant="body2"
+        data-legal-line=""
+        sx={{
+          fontSize: 12,
+          textAlign: 'center',
+          px: '16px',
+          pt: '8px',
+          pb: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+          color: isDark ? lightGrey : darkNavy,
+          // The links take the line's colour, which the dark theme lightens.
+          '& .MuiButton-root': { color: 'inherit' },
+        }}
+      >
+        {l10n.byContinuingYouAcceptOur}{' '}
+        <LinkButton label={l10n.privacyPolicy} url={`${buildSettings.operatorWebHost}/privacy.asp`} /> {l10n.and}{' '}
+        <LinkButton label={l10n.termsAndConditions} url={`${buildSettings.operatorWebHost}/terms.asp`} />
       </Typography>
     </Box>
   );

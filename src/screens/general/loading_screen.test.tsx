@@ -1,9 +1,18 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setThemeFlags } from '../../test/theme_flags';
-import { LoadingScreen } from './loading_screen';
+import { animationDelayMs, LoadingScreen } from './loading_screen';
+
+// The real player never runs in jsdom; a marker shows when and with what the view mounts it.
+vi.mock('../../widgets/lottie_animation', () => ({
+  LottieAnimation: ({ src }: { src: string }) => <div data-testid="animation" data-src={src} />,
+}));
 
 describe('LoadingScreen', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     ['en', 'Loading . . .'],
     ['pt', 'Carregando...'],
@@ -30,5 +39,38 @@ describe('LoadingScreen', () => {
     render(<LoadingScreen />);
     await setThemeFlags({ language: 'pt' });
     expect(screen.getByRole('status')).toHaveTextContent('Carregando...');
+  });
+
+  it('mounts the animation only once loading has lasted the delay', async () => {
+    await setThemeFlags({ language: 'en' });
+    vi.useFakeTimers();
+    render(<LoadingScreen />);
+    expect(screen.getByRole('status')).toHaveTextContent('Loading . . .');
+    act(() => {
+      vi.advanceTimersByTime(animationDelayMs - 1);
+    });
+    expect(screen.queryByTestId('animation')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('animation')).toHaveAttribute('data-src', 'assets/lotties/tyre-loading.json');
+  });
+
+  it('keeps the space of the animation while it waits, so the text does not move', async () => {
+    await setThemeFlags({ language: 'en' });
+    vi.useFakeTimers();
+    const { container } = render(<LoadingScreen />);
+    const page = container.querySelector('[data-screen="loading"]');
+    const placeholder = page?.firstElementChild;
+    expect(placeholder).toHaveAttribute('aria-hidden', 'true');
+    expect(placeholder).toHaveStyle({ width: '150px', height: '150px' });
+  });
+
+  it('left before the delay, never mounts the animation', async () => {
+    await setThemeFlags({ language: 'en' });
+    vi.useFakeTimers();
+    const { unmount } = render(<LoadingScreen />);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

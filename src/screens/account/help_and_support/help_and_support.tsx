@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import { push } from '../../../navigation/navigator_key';
+import { useAppLocalizations } from '../../../theme_scope';
+import { LineIcon } from '../../../widgets/line_icon';
+import { openWebPage, operatorContactPage } from '../../../widgets/open_web_page';
+import { AccountDeleteScreen } from '../account_delete/account_delete_screen';
+import { AccountExpansionTile } from '../widgets/account_expansion_tile';
+import { ChangePasswordView } from './change_password_view';
+import { SectionRow } from './section_row';
+
+const headset = 0xf590;
+
+/** The "Help & Support" section of the profile page. */
+export function HelpAndSupport() {
+  const l10n = useAppLocalizations();
+  return (
+    <AccountExpansionTile
+      icon={<LineIcon codePoint={headset} />}
+      title={l10n.helpAndSupport}
+      subtitle={l10n.contactAndAccountInfo}
+    >
+      <Box>
+        <SectionRow
+          label={l10n.contactUs}
+          onTap={() => {
+            void openWebPage(operatorContactPage(), l10n.contactUs);
+          }}
+        />
+        <Divider />
+        <SectionRow
+          label={l10n.changePassword}
+          onTap={() => {
+            void push(<ChangePasswordView />);
+          }}
+        />
+        <Divider />
+        <SectionRow
+          label={l10n.deleteMyAccount}
+          onTap={() => {
+            void push(<AccountDeleteScreen />);
+          }}
+        />
+      </Box>
+    </AccountExpansionTile>
+  );
+}
