@@ -220,7 +220,8 @@ test.describe('sign-up', () => {
     // A changed e-mail then goes through from the same form.
     await page.getByLabel('Email Address').fill('joao.silva@example.com');
     await page.getByRole('button', { name: 'Sign Up' }).tap();
-    await expect(page.getByText('Account Created Successfully')).toBeVisible();
+    // Snack bars show one at a time: this one waits for the refusal's 5 seconds to end.
+    await expect(page.getByText('Account Created Successfully')).toBeVisible({ timeout: 12_000 });
     await expect(page.getByLabel('email')).toHaveValue('joao.silva@example.com');
   });
 

@@ -74,6 +74,7 @@ describe('AppTextFormField', () => {
     expect(form.validate()).toBe(false);
     expect(screen.getByText('The field is required')).toBeInTheDocument();
     expect(screen.getByLabelText('Email')).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByLabelText('Email')).toHaveAccessibleDescription('The field is required');
 
     await user.type(screen.getByLabelText('Email'), 'a@b.co');
     expect(screen.getByText('The field is required')).toBeInTheDocument();

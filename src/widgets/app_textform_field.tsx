@@ -1,6 +1,9 @@
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import type { HTMLAttributes, ReactNode } from 'react';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { useId, type HTMLAttributes, type ReactNode } from 'react';
 import type { TextEditingController } from '../state/text_editing_controller';
 import { useNotifier } from '../state/use_notifier';
 import { useThemeProvider } from '../theme_scope';
@@ -78,6 +81,9 @@ export function AppTextFormField({
   useNotifier(controller);
   const isDark = useThemeProvider().isDark;
   const errorText = useFormFieldValidation(() => validator?.(controller.text) ?? null);
+  const inputId = useId();
+  const labelId = `${inputId}-label`;
+  const helperId = `${inputId}-helper-text`;
 
   const decoration = {
     ...AppTheme.inputDecoration,
@@ -86,40 +92,12 @@ export function AppTextFormField({
     fillColor: isDark ? withOpacity(textGrey, 20) : offWhite,
   };
 
+  // Built from the parts of an outlined text field: the whole TextField also brings its select menu.
   return (
-    <TextField
+    <FormControl
       fullWidth
       variant="outlined"
-      label={labelText}
-      value={controller.text}
       error={errorText !== null}
-      helperText={errorText ?? undefined}
-      onChange={(event) => {
-        const previous = controller.text;
-        writeText(
-          controller,
-          inputFormatters.reduce((text, format) => format(text, previous), event.target.value),
-        );
-      }}
-      onKeyDown={(event) => {
-        // The "done" key closes the keyboard; it submits nothing.
-        if (event.key === 'Enter' && event.target instanceof HTMLElement) {
-          event.preventDefault();
-          event.target.blur();
-        }
-      }}
-      slotProps={{
-        htmlInput: {
-          type: 'text',
-          inputMode: inputModes[keyboardType],
-          enterKeyHint: 'done',
-          autoCapitalize: textCapitalization,
-        },
-        input:
-          prefixIcon === undefined
-            ? {}
-            : { startAdornment: <InputAdornment position="start">{prefixIcon}</InputAdornment> },
-      }}
       sx={[
         inputDecorationSx(decoration),
         {
@@ -134,6 +112,40 @@ export function AppTextFormField({
           '& .MuiInputAdornment-root': { color: textGrey },
         },
       ]}
-    />
+    >
+      <InputLabel id={labelId} htmlFor={inputId}>
+        {labelText}
+      </InputLabel>
+      <OutlinedInput
+        id={inputId}
+        label={labelText}
+        value={controller.text}
+        onChange={(event) => {
+          const previous = controller.text;
+          writeText(
+            controller,
+            inputFormatters.reduce((text, format) => format(text, previous), event.target.value),
+          );
+        }}
+        onKeyDown={(event) => {
+          // The "done" key closes the keyboard; it submits nothing.
+          if (event.key === 'Enter' && event.target instanceof HTMLElement) {
+            event.preventDefault();
+            event.target.blur();
+          }
+        }}
+        inputProps={{
+          type: 'text',
+          inputMode: inputModes[keyboardType],
+          enterKeyHint: 'done',
+          autoCapitalize: textCapitalization,
+          'aria-describedby': errorText === null ? undefined : helperId,
+        }}
+        startAdornment={
+          prefixIcon === undefined ? undefined : <InputAdornment position="start">{prefixIcon}</InputAdornment>
+        }
+      />
+      {errorText !== null && <FormHelperText id={helperId}>{errorText}</FormHelperText>}
+    </FormControl>
   );
 }
