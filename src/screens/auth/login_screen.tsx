@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
@@ -28,6 +27,7 @@ import { AppForm, useFormFieldValidation, useFormKey } from '../../widgets/app_f
 import { AppTextFormField } from '../../widgets/app_textform_field';
 import { OrDivider } from '../../widgets/or_divider';
 import { GoogleLogo, HelpIcon, PasswordIcon, PersonIcon, VisibilityIcon, VisibilityOffIcon } from './auth_icons';
+import { RingLoading } from '../../widgets/loading/ring_loading';
 
 // The same in both languages.
 const continueWithGoogle = 'Continue with Google';
@@ -53,23 +53,6 @@ async function openResetPassword(): Promise<void> {
     paperSx: { boxShadow: 4, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
     builder: () => <ResetPassword />,
   });
-}
-
-/** `AppTheme.btnLoading`: a dark ring turning on a light track. */
-function LoginSpinner() {
-  const { size, color, trackColor, thickness } = AppTheme.btnLoading;
-  return (
-    <Box sx={{ position: 'relative', width: size, height: size }}>
-      <CircularProgress
-        variant="determinate"
-        value={100}
-        size={size}
-        thickness={thickness}
-        sx={{ position: 'absolute', inset: 0, color: trackColor }}
-      />
-      <CircularProgress size={size} thickness={thickness} sx={{ color }} aria-label="Loading" />
-    </Box>
-  );
 }
 
 // The controller is the field's store, owned by the screen; editing writes to it.
@@ -230,7 +213,7 @@ export function LoginScreen() {
               fullWidth
               type="submit"
               busy={loading}
-              spinner={<LoginSpinner />}
+              spinner={<RingLoading />}
               onPressed={() => {
                 analytics.logButtonPress('email_login');
                 if (formKey.currentState?.validate() !== true) return;

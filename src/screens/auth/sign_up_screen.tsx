@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -31,6 +30,7 @@ import { allowOnly, AppTextFormField } from '../../widgets/app_textform_field';
 import { useKeyboardInset } from '../../widgets/keyboard_inset';
 import { LinkButton } from '../../widgets/link_button';
 import { PasswordIcon, VisibilityIcon, VisibilityOffIcon } from './auth_icons';
+import { RingLoading } from '../../widgets/loading/ring_loading';
 
 // The same in both languages.
 const individual = 'Individual';
@@ -80,23 +80,6 @@ interface PhoneRecord {
 const presetPhone: PhoneRecord = { isoCode: 'GB', dialCode: '+44', number: '' };
 
 type AccountType = 0 | 1;
-
-/** `AppTheme.btnLoading`: a dark ring turning on a light track. */
-function SignUpSpinner() {
-  const { size, color, trackColor, thickness } = AppTheme.btnLoading;
-  return (
-    <Box sx={{ position: 'relative', width: size, height: size }}>
-      <CircularProgress
-        variant="determinate"
-        value={100}
-        size={size}
-        thickness={thickness}
-        sx={{ position: 'absolute', inset: 0, color: trackColor }}
-      />
-      <CircularProgress size={size} thickness={thickness} sx={{ color }} aria-label="Loading" />
-    </Box>
-  );
-}
 
 // The controller is the field's store, owned by the screen; editing writes to it.
 function writeText(controller: TextEditingController, text: string): void {
@@ -434,7 +417,7 @@ export function SignUpScreen() {
             fullWidth
             type="submit"
             busy={loading}
-            spinner={<SignUpSpinner />}
+            spinner={<RingLoading />}
             onPressed={signUp}
             sx={{ mt: '16px' }}
           />
