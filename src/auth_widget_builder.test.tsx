@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, type ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthWidgetBuilder } from './auth_widget_builder';
+import { AuthWidgetBuilder, preloadGateViews } from './auth_widget_builder';
 import { buildSettings } from './config/build_settings';
 import { AuthCubit } from './cubits/auth/auth_cubit';
 import { AuthState, AuthStatus } from './cubits/auth/auth_state';
@@ -79,7 +79,10 @@ function versions(installed: string, store: string): StoreVersionStatus {
 let lookup: PendingLookup;
 let crashes: ReturnType<typeof createLocalCrashReporting>;
 
-beforeAll(() => preloadOverlayViews());
+// Loaded ahead, as the app does once the first screen has settled, so every view shows at once.
+beforeAll(() =>
+  Promise.all([preloadOverlayViews(), preloadGateViews(), import('./widgets/bottom_sheets/app_update_alert')]),
+);
 
 beforeEach(async () => {
   await setThemeFlags({});
@@ -246,7 +249,9 @@ describe('AuthWidgetBuilder: the store-version check', () => {
     push(new AuthState(AuthStatus.loading));
     await lookup.answer(versions('1.2.3', '1.2.10'));
     expect(lookup.asked).toEqual([buildSettings.storeId]);
-    expect(updateSheet()).not.toBeNull();
+    await waitFor(() => {
+      expect(updateSheet()).not.toBeNull();
+    });
   });
 
   it.each([
@@ -256,15 +261,17 @@ describe('AuthWidgetBuilder: the store-version check', () => {
   ])('installed %s, store %s: the update is offered: %s', async (installed, store, offered) => {
     renderGate();
     await lookup.answer(versions(installed, store));
+    if (offered) expect(await screen.findByText(`Please update the app from ${installed} to ${store}`)).toBeVisible();
     expect(updateSheet() !== null).toBe(offered);
-    if (offered) expect(screen.getByText(`Please update the app from ${installed} to ${store}`)).toBeVisible();
   });
 
   it('offers the update over whichever view shows when the answer comes', async () => {
     const { push } = renderGate();
     push(new AuthState(AuthStatus.authenticated));
     await lookup.answer(versions('1.0.0', '1.1.0'));
-    expect(updateSheet()).not.toBeNull();
+    await waitFor(() => {
+      expect(updateSheet()).not.toBeNull();
+    });
     expect(shownView()).toBe('app-navigation');
   });
 
@@ -272,8 +279,11 @@ describe('AuthWidgetBuilder: the store-version check', () => {
     const user = userEvent.setup();
     renderGate();
     await lookup.answer(versions('1.2.3', '1.2.10'));
-    const backdrop = document.querySelector('.MuiBackdrop-root');
-    if (backdrop === null) throw new Error('no backdrop');
+    const backdrop = await waitFor(() => {
+      const found = document.querySelector('.MuiBackdrop-root');
+      if (found === null) throw new Error('no backdrop');
+      return found;
+    });
     await user.click(backdrop);
     await waitFor(() => {
       expect(updateSheet()).toBeNull();

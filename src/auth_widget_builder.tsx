@@ -1,21 +1,50 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { AppNavigation } from './app_navigation';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { buildSettings } from './config/build_settings';
 import { AuthCubit } from './cubits/auth/auth_cubit';
 import { AuthStatus, type AuthState } from './cubits/auth/auth_state';
+import { deferredView, type DeferredView } from './navigation/deferred_view';
 import { showModalBottomSheet } from './navigation/navigator_key';
+import { loadMaterialTheme } from './material_scope';
 import { crashReporting } from './platform/crash_reporting';
+import { devLog } from './platform/dev_log';
 import { storeVersionLookup } from './platform/store_version';
 import { LoginScreen } from './screens/auth/login_screen';
-import { SignUpScreen } from './screens/auth/sign_up_screen';
 import { LoadingScreen } from './screens/general/loading_screen';
 import { useListen, useWatch } from './state/registry_view';
 import { showSnackBar, SnackType } from './utils/extensions';
-import { AppUpdateAlert } from './widgets/bottom_sheets/app_update_alert';
 
 const accountCreated = 'Account Created Successfully';
 const accountDeleted = 'Account Deleted';
 const passwordResetSent = 'Password Reset Link Sent Successfully';
+
+// The sign-up screen and the shell load apart from the first screen, with the
+// component library they draw with; the loading view stands in until they arrive.
+function materialView(load: () => Promise<ComponentType>): DeferredView<object> {
+  return deferredView(
+    async () => {
+      const [View, MaterialTheme] = await Promise.all([load(), loadMaterialTheme()]);
+      return function ThemedView() {
+        return (
+          <MaterialTheme>
+            <View />
+          </MaterialTheme>
+        );
+      };
+    },
+    <LoadingScreen />,
+  );
+}
+
+const signUpView = materialView(() => import('./screens/auth/sign_up_screen').then((m) => m.SignUpScreen));
+const shellView = materialView(() => import('./app_navigation').then((m) => m.AppNavigation));
+
+const SignUp = signUpView.View;
+const Shell = shellView.View;
+
+/** Loads the code of the sign-up screen and of the shell ahead of their first use. */
+export function preloadGateViews(): Promise<unknown> {
+  return Promise.all([signUpView.preload(), shellView.preload()]);
+}
 
 type GateView = 'loading' | 'shell' | 'signUp' | 'login';
 
@@ -59,6 +88,9 @@ function showNotice(state: AuthState): void {
 async function checkAppVersion(gateMounted: () => boolean): Promise<void> {
   const status = await storeVersionLookup().getVersionStatus(buildSettings.storeId);
   if (status === null || !status.canUpdate || !gateMounted()) return;
+  // The sheet's code loads only when there is an update to offer.
+  const { AppUpdateAlert } = await import('./widgets/bottom_sheets/app_update_alert');
+  if (!gateMounted()) return;
   await showModalBottomSheet({
     isScrollControlled: true,
     backgroundColor: '#FFFFFF',
@@ -93,23 +125,76 @@ function useAppVersionCheck(): void {
   }, []);
 }
 
+// After the first screen has settled, so its own loading goes first.
+const preloadDelayMs = 1500;
+
+function usePreloadedViews(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      preloadGateViews().catch((error: unknown) => {
+        // Tried again when the view is first shown.
+        devLog('the sign-up and shell views did not preload', String(error));
+      });
+    }, preloadDelayMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
+}
+
+const deferredViews: Partial<Record<GateView, DeferredView<object>>> = { signUp: signUpView, shell: shellView };
+
+/**
+ * Whether `view` can show at once. A view whose code is still on its way keeps the one
+ * on show (the login stays, with what was typed) until it arrives; a failed load lets
+ * the view show its own failure.
+ */
+function useViewReady(view: GateView): boolean {
+  const deferred = deferredViews[view];
+  const [failed, setFailed] = useState<DeferredView<object> | null>(null);
+  const [, settled] = useReducer((count: number) => count + 1, 0);
+  const ready = deferred === undefined || deferred.isLoaded() || failed === deferred;
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    deferred.preload().then(
+      () => {
+        if (mounted) settled();
+      },
+      () => {
+        if (mounted) setFailed(deferred);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [deferred, ready]);
+  return ready;
+}
+
 /** The gate: the view follows the sign-in status, and the sign-in operations' notices show here. */
 export function AuthWidgetBuilder() {
   const shown = useRef<GateView | null>(null);
-  const view = useWatch(AuthCubit, (state) => viewFor(state, shown.current));
+  const wanted = useWatch(AuthCubit, (state) => viewFor(state, shown.current));
+  const ready = useViewReady(wanted);
+  // The last view that could show: it stays while the wanted one's code arrives.
+  const [lastReady, setLastReady] = useState<GateView>('loading');
+  if (ready && wanted !== lastReady) setLastReady(wanted);
+  const view = ready ? wanted : lastReady;
   useLayoutEffect(() => {
     shown.current = view;
   });
   useListen(AuthCubit, showNotice);
   useAppVersionCheck();
+  usePreloadedViews();
 
   switch (view) {
     case 'loading':
       return <LoadingScreen />;
     case 'shell':
-      return <AppNavigation />;
+      return <Shell />;
     case 'signUp':
-      return <SignUpScreen />;
+      return <SignUp />;
     case 'login':
       return <LoginScreen />;
   }

@@ -1,20 +1,26 @@
-import CssBaseline from '@mui/material/CssBaseline';
-// The system provider: our themes use no CSS variables, so the variables provider stays out of the bundle.
-import { ThemeProvider as MuiThemeProvider } from '@mui/system';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AuthWidgetBuilder } from './auth_widget_builder';
+import { MaterialScope } from './material_scope';
 import { NavigatorHost } from './navigation/navigator_host';
 import { PushNotificationService } from './services/push_notification_service';
 import { ThemeProviderScope, useThemeProvider } from './theme_scope';
-import { darkTheme, lightTheme } from './utils/app_themes';
 import { snackBarAppearance } from './utils/extensions';
 import { ViewBoundary } from './widgets/view_boundary';
 
 export const appTitle = 'Velbrook - Clients';
 
+// Routes, sheets, dialogs and snack bars draw with the component library: each gets its theme.
+const wrapRoute = (content: ReactNode) => (
+  <ViewBoundary>
+    <MaterialScope>{content}</MaterialScope>
+  </ViewBoundary>
+);
+const wrapLayer = (layer: ReactNode) => <MaterialScope>{layer}</MaterialScope>;
+
 function MaterialApp() {
   const themeProvider = useThemeProvider();
   const language = themeProvider.languageCode;
+  const isDark = themeProvider.isDark;
 
   useEffect(() => {
     document.title = appTitle;
@@ -26,20 +32,22 @@ function MaterialApp() {
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
+  // The page's own colours (app_baseline.css) follow the dark flag.
+  useEffect(() => {
+    document.documentElement.dataset.theme = isDark ? 'dark' : 'light';
+  }, [isDark]);
 
   return (
-    <MuiThemeProvider theme={themeProvider.isDark ? darkTheme : lightTheme}>
-      <CssBaseline />
-      <NavigatorHost
-        home={
-          <ViewBoundary>
-            <AuthWidgetBuilder />
-          </ViewBoundary>
-        }
-        wrapRoute={(content) => <ViewBoundary>{content}</ViewBoundary>}
-        snackBarAppearance={snackBarAppearance}
-      />
-    </MuiThemeProvider>
+    <NavigatorHost
+      home={
+        <ViewBoundary>
+          <AuthWidgetBuilder />
+        </ViewBoundary>
+      }
+      wrapRoute={wrapRoute}
+      wrapLayer={wrapLayer}
+      snackBarAppearance={snackBarAppearance}
+    />
   );
 }
 

@@ -18,7 +18,7 @@
  * `navigatorKey.currentState` is null until the host has mounted; the keys are set in
  * a layout effect, so the home's ordinary effects may already use them.
  */
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { onBackButton } from '../platform/back_button';
 import { navigatorKey } from './navigator_key';
@@ -34,6 +34,8 @@ export interface NavigatorHostProps {
   snackBarAppearance?: Partial<SnackBarAppearance>;
   /** Put around each route's content, e.g. to contain a view that fails to render. */
   wrapRoute?: (content: ReactNode) => ReactNode;
+  /** Put around each sheet, dialog and snack bar as a whole, e.g. to give them a theme. */
+  wrapLayer?: (layer: ReactNode) => ReactNode;
 }
 
 const asIs = (content: ReactNode): ReactNode => content;
@@ -58,7 +60,7 @@ const homeHandle: RouteHandle = {
   pop: () => undefined,
 };
 
-export function NavigatorHost({ home, snackBarAppearance, wrapRoute = asIs }: NavigatorHostProps) {
+export function NavigatorHost({ home, snackBarAppearance, wrapRoute = asIs, wrapLayer = asIs }: NavigatorHostProps) {
   const [navigator] = useState(() => new NavigatorState());
 
   useLayoutEffect(() => {
@@ -113,18 +115,21 @@ export function NavigatorHost({ home, snackBarAppearance, wrapRoute = asIs }: Na
           );
         }
         return (
-          <OverlayRoute
-            key={entry.handle.id}
-            entry={entry}
-            covered={index < topPageIndex}
-            isCurrent={isCurrent}
-            zIndex={overlayBaseZIndex + index}
-            onExited={onExited}
-            wrap={wrapRoute}
-          />
+          <Fragment key={entry.handle.id}>
+            {wrapLayer(
+              <OverlayRoute
+                entry={entry}
+                covered={index < topPageIndex}
+                isCurrent={isCurrent}
+                zIndex={overlayBaseZIndex + index}
+                onExited={onExited}
+                wrap={wrapRoute}
+              />,
+            )}
+          </Fragment>
         );
       })}
-      <SnackBarHost appearance={snackBarAppearance} />
+      <SnackBarHost appearance={snackBarAppearance} wrap={wrapLayer} />
     </>
   );
 }

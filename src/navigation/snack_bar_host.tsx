@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { deferredView } from './deferred_view';
 import { blue, green, orange, red } from '@mui/material/colors';
 import type { SnackBarKind } from './snack_bar_messenger';
@@ -26,10 +26,14 @@ export const preloadSnackBarView = snackBarView.preload;
 
 export interface SnackBarHostProps {
   appearance?: Partial<SnackBarAppearance> | undefined;
+  /** Put around the snack bar, e.g. to give it a theme. */
+  wrap?: (snackBar: ReactNode) => ReactNode;
 }
 
+const asIs = (snackBar: ReactNode): ReactNode => snackBar;
+
 /** Renders the one messenger's snack bar and publishes it on `snackBarMessengerKey`. */
-export function SnackBarHost({ appearance }: SnackBarHostProps) {
+export function SnackBarHost({ appearance, wrap = asIs }: SnackBarHostProps) {
   const [messenger] = useState(() => new SnackBarMessenger());
   useLayoutEffect(() => {
     snackBarMessengerKey.attach(messenger);
@@ -39,7 +43,7 @@ export function SnackBarHost({ appearance }: SnackBarHostProps) {
   }, [messenger]);
   const shown = useSyncExternalStore(messenger.subscribe, messenger.getShown);
   if (shown === null) return null;
-  return (
-    <SnackBarView shown={shown} messenger={messenger} appearance={{ ...defaultSnackBarAppearance, ...appearance }} />
+  return wrap(
+    <SnackBarView shown={shown} messenger={messenger} appearance={{ ...defaultSnackBarAppearance, ...appearance }} />,
   );
 }

@@ -1,9 +1,7 @@
-import Button from '@mui/material/Button';
-import type { Theme } from '@mui/material/styles';
-import type { SystemStyleObject } from '@mui/system';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppTheme, type ButtonStyle, type TextStyle } from '../utils/app_theme';
 import { BtnLoading } from './loading/btn_loading';
+import { PlainButton } from './plain_controls';
 
 export type AppButtonTone = 'primary' | 'secondary' | 'logOut';
 
@@ -12,6 +10,13 @@ const looks: Record<AppButtonTone, { button: ButtonStyle; label: TextStyle }> = 
   secondary: { button: AppTheme.btnStyleSecondary, label: AppTheme.btnTextSecondary },
   logOut: { button: AppTheme.btnLogOutStyle, label: AppTheme.btnText },
 };
+
+// The look as inline style: the contained button draws no hover of its own, so the
+// colour stays under hover and touch as the tone's hover asks.
+function lookStyle(button: ButtonStyle, label: TextStyle): CSSProperties {
+  const { backgroundColor, padding, borderRadius, boxShadow, border, textTransform } = button;
+  return { backgroundColor, padding, borderRadius, boxShadow, border, textTransform, ...label };
+}
 
 export interface AppButtonProps {
   label: string;
@@ -28,7 +33,7 @@ export interface AppButtonProps {
   fullWidth?: boolean;
   type?: 'button' | 'submit';
   /** Layout on top of the tone's look (width, margins). */
-  sx?: SystemStyleObject<Theme>;
+  style?: CSSProperties;
 }
 
 /**
@@ -45,12 +50,12 @@ export function AppButton({
   tone = 'primary',
   fullWidth = false,
   type = 'button',
-  sx,
+  style,
 }: AppButtonProps) {
   const pending = useRef(false);
   const look = looks[tone];
   return (
-    <Button
+    <PlainButton
       variant="contained"
       type={type}
       fullWidth={fullWidth}
@@ -69,9 +74,9 @@ export function AppButton({
           });
         }
       }}
-      sx={[{ ...look.button, ...look.label }, sx ?? {}]}
+      style={{ ...lookStyle(look.button, look.label), ...style }}
     >
       {busy ? (spinner ?? <BtnLoading />) : label}
-    </Button>
+    </PlainButton>
   );
 }

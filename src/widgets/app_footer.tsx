@@ -1,8 +1,8 @@
-import Button from '@mui/material/Button';
 import { buildSettings } from '../config/build_settings';
 import { textGrey } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
 import { openWebPage } from './open_web_page';
+import { PlainButton } from './plain_controls';
 
 const platformMakerName = 'Quandrel';
 
@@ -15,16 +15,16 @@ export function AppFooter() {
   // Read at each build: the year follows the device's date whenever the line is drawn again.
   const year = new Date().getFullYear();
   return (
-    <Button
+    <PlainButton
       variant="text"
       fullWidth
       data-footer="app"
       onClick={() => {
         void openWebPage(`${buildSettings.platformWebHost}/`, platformMakerName);
       }}
-      sx={{ ...AppTheme.caption, color: textGrey, textTransform: 'none', py: '12px' }}
+      style={{ ...AppTheme.caption, color: textGrey, textTransform: 'none', paddingTop: 12, paddingBottom: 12 }}
     >
       {poweredByLine(year)}
-    </Button>
+    </PlainButton>
   );
 }

@@ -170,7 +170,7 @@ describe('AppTextFormField', () => {
         {...(borderRadius === undefined ? {} : { borderRadius })}
       />,
     );
-    const outline = container.querySelector('.MuiOutlinedInput-root');
+    const outline = container.querySelector('.app-field__box');
     expect(outline && getComputedStyle(outline).borderRadius).toBe(corners);
   });
 
@@ -182,8 +182,52 @@ describe('AppTextFormField', () => {
     const { container } = render(
       <AppTextFormField controller={new TextEditingController('x')} labelText="Field" keyboardType="text" />,
     );
-    const outline = container.querySelector('.MuiOutlinedInput-root');
+    const outline = container.querySelector('.app-field__box');
     expect(outline && getComputedStyle(outline).backgroundColor).toBe(fill);
     expect(getComputedStyle(screen.getByLabelText('Field')).color).toBe(text);
+  });
+
+  it('raises its label on focus and while filled; a leading icon keeps it raised', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController();
+    const { rerender } = render(<AppTextFormField controller={controller} labelText="City" keyboardType="text" />);
+    const label = () => screen.getByText('City', { selector: 'label' });
+    const raised = () => label().classList.contains('app-field__label--shrink');
+    expect(raised()).toBe(false);
+    await user.click(screen.getByLabelText('City'));
+    expect(raised()).toBe(true);
+    await user.keyboard('Leeds');
+    await user.tab();
+    expect(raised()).toBe(true);
+    act(() => {
+      controller.text = '';
+    });
+    expect(raised()).toBe(false);
+    rerender(<AppTextFormField controller={controller} labelText="City" keyboardType="text" prefixIcon={<svg />} />);
+    expect(raised()).toBe(true);
+  });
+
+  it('marks a failed field for assistive technology and names its message', () => {
+    const form = renderForm([{ label: 'Email', controller: new TextEditingController(), validator: required }]);
+    const input = screen.getByLabelText('Email');
+    expect(input).toHaveAttribute('aria-invalid', 'false');
+    expect(form.validate()).toBe(false);
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    expect(input).toHaveAccessibleDescription('The field is required');
+  });
+
+  it('hides an obscured text and turns off corrections', () => {
+    render(
+      <AppTextFormField
+        controller={new TextEditingController('s3cret')}
+        labelText="Password"
+        keyboardType="text"
+        obscureText
+      />,
+    );
+    const input = screen.getByLabelText('Password');
+    expect(input).toHaveAttribute('type', 'password');
+    expect(input).toHaveAttribute('spellcheck', 'false');
+    expect(input).toHaveAttribute('autocapitalize', 'none');
   });
 });

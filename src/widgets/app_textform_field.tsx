@@ -1,15 +1,11 @@
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
-import InputAdornment from '@mui/material/InputAdornment';
-import InputLabel from '@mui/material/InputLabel';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import { useId, type HTMLAttributes, type ReactNode } from 'react';
+import { useId, useState, type HTMLAttributes, type ReactNode } from 'react';
 import type { TextEditingController } from '../state/text_editing_controller';
 import { useNotifier } from '../state/use_notifier';
 import { useThemeProvider } from '../theme_scope';
-import { AppTheme, inputDecorationSx } from '../utils/app_theme';
+import { AppTheme } from '../utils/app_theme';
 import { darkNavy, lightGrey, offWhite, textGrey, withOpacity } from '../utils/app_colors';
 import { useFormFieldValidation } from './app_form';
+import './controls.css';
 
 /** The on-screen keyboard to ask for; the text itself is always plain and visible. */
 export type KeyboardType = 'text' | 'emailAddress' | 'number' | 'phone' | 'url' | 'name' | 'streetAddress';
@@ -55,24 +51,40 @@ export interface AppTextFormFieldProps {
   /** Runs when the enclosing `AppForm` validates: a message blocks the form and shows under the field. */
   validator?: (value: string) => string | null;
   prefixIcon?: ReactNode;
+  /** Buttons or marks after the text. */
+  suffix?: ReactNode;
+  /** The text shows as dots; no correction, capitals or spelling marks. */
+  obscureText?: boolean;
+  /** What the browser may fill in, e.g. "current-password". */
+  autoComplete?: string;
   inputFormatters?: readonly InputFormatter[];
   textCapitalization?: TextCapitalization;
   borderRadius?: number;
   borderSide?: BorderSide;
 }
 
+// The library's error red, light and dark.
+const errorColor = { light: '#D32F2F', dark: '#F44336' } as const;
+
 // The controller is the field's mutable store, owned by the caller; editing writes to it.
 function writeText(controller: TextEditingController, text: string): void {
   controller.text = text;
 }
 
-/** The labelled form text field, bound to its controller; it has no change callback of its own. */
+/**
+ * The labelled form text field, bound to its controller; it has no change callback of its own.
+ * Drawn as an outlined field: the label rests in the box and rises above it on focus, once
+ * filled, or when an icon leads.
+ */
 export function AppTextFormField({
   controller,
   labelText,
   keyboardType,
   validator,
   prefixIcon,
+  suffix,
+  obscureText = false,
+  autoComplete,
   inputFormatters = [],
   textCapitalization = 'none',
   borderRadius = 32,
@@ -81,71 +93,109 @@ export function AppTextFormField({
   useNotifier(controller);
   const isDark = useThemeProvider().isDark;
   const errorText = useFormFieldValidation(() => validator?.(controller.text) ?? null);
+  const [focused, setFocused] = useState(false);
   const inputId = useId();
   const labelId = `${inputId}-label`;
   const helperId = `${inputId}-helper-text`;
+  const decoration = AppTheme.inputDecoration;
+  const failed = errorText !== null;
+  const error = isDark ? errorColor.dark : errorColor.light;
+  const raised = focused || controller.text !== '' || prefixIcon !== undefined;
+  const boxClass = [
+    'app-field__box',
+    prefixIcon === undefined ? '' : 'app-field__box--start',
+    suffix === undefined ? '' : 'app-field__box--end',
+    raised ? 'app-field__box--notched' : '',
+  ]
+    .filter((name) => name !== '')
+    .join(' ');
 
-  const decoration = {
-    ...AppTheme.inputDecoration,
-    borderRadius,
-    border: borderSide === undefined ? 'none' : `${borderSide.width ?? 1}px solid ${borderSide.color}`,
-    fillColor: isDark ? withOpacity(textGrey, 20) : offWhite,
-  };
-
-  // Built from the parts of an outlined text field: the whole TextField also brings its select menu.
   return (
-    <FormControl
-      fullWidth
-      variant="outlined"
-      error={errorText !== null}
-      sx={[
-        inputDecorationSx(decoration),
-        {
-          my: '8px',
-          '& .MuiOutlinedInput-input': { ...AppTheme.title, color: isDark ? lightGrey : darkNavy },
-          '& .MuiInputLabel-root:not(.Mui-error)': {
-            ...AppTheme.subtitle,
-            fontSize: 14,
-            fontWeight: 500,
-            color: textGrey,
-          },
-          '& .MuiInputAdornment-root': { color: textGrey },
-        },
-      ]}
-    >
-      <InputLabel id={labelId} htmlFor={inputId}>
+    <div className="app-field">
+      <label
+        id={labelId}
+        htmlFor={inputId}
+        className={raised ? 'app-field__label app-field__label--shrink' : 'app-field__label'}
+        style={{ ...AppTheme.subtitle, fontSize: 14, fontWeight: 500, color: failed ? error : textGrey }}
+      >
         {labelText}
-      </InputLabel>
-      <OutlinedInput
-        id={inputId}
-        label={labelText}
-        value={controller.text}
-        onChange={(event) => {
-          const previous = controller.text;
-          writeText(
-            controller,
-            inputFormatters.reduce((text, format) => format(text, previous), event.target.value),
-          );
-        }}
-        onKeyDown={(event) => {
-          // The "done" key closes the keyboard; it submits nothing.
-          if (event.key === 'Enter' && event.target instanceof HTMLElement) {
+      </label>
+      <div
+        className={boxClass}
+        style={{ backgroundColor: isDark ? withOpacity(textGrey, 20) : offWhite, borderRadius }}
+        onMouseDown={(event) => {
+          // A press on the box beside the text puts the caret in the field, as on the text itself.
+          if (event.target === event.currentTarget) {
             event.preventDefault();
-            event.target.blur();
+            document.getElementById(inputId)?.focus();
           }
         }}
-        inputProps={{
-          type: 'text',
-          inputMode: inputModes[keyboardType],
-          enterKeyHint: 'done',
-          autoCapitalize: textCapitalization,
-          'aria-describedby': errorText === null ? undefined : helperId,
-        }}
-        startAdornment={
-          prefixIcon === undefined ? undefined : <InputAdornment position="start">{prefixIcon}</InputAdornment>
-        }
-      />
-      {errorText !== null && <FormHelperText id={helperId}>{errorText}</FormHelperText>}
-    </FormControl>
+      >
+        {prefixIcon !== undefined && (
+          <div className="app-field__adornment app-field__adornment--start" style={{ color: textGrey }}>
+            {prefixIcon}
+          </div>
+        )}
+        <input
+          id={inputId}
+          className="app-field__input"
+          type={obscureText ? 'password' : 'text'}
+          inputMode={inputModes[keyboardType]}
+          enterKeyHint="done"
+          autoCapitalize={obscureText ? 'none' : textCapitalization}
+          autoComplete={autoComplete}
+          {...(obscureText ? { autoCorrect: 'off', spellCheck: false } : {})}
+          aria-invalid={failed}
+          aria-describedby={failed ? helperId : undefined}
+          value={controller.text}
+          style={{
+            padding: `${String(decoration.paddingY)}px ${String(decoration.paddingX)}px`,
+            ...AppTheme.title,
+            color: isDark ? lightGrey : darkNavy,
+          }}
+          onFocus={() => {
+            setFocused(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+          }}
+          onChange={(event) => {
+            const previous = controller.text;
+            writeText(
+              controller,
+              inputFormatters.reduce((text, format) => format(text, previous), event.target.value),
+            );
+          }}
+          onKeyDown={(event) => {
+            // The "done" key closes the keyboard; it submits nothing.
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              event.currentTarget.blur();
+            }
+          }}
+        />
+        {suffix !== undefined && (
+          <div className="app-field__adornment app-field__adornment--end" style={{ color: textGrey }}>
+            {suffix}
+          </div>
+        )}
+        {borderSide !== undefined && (
+          <fieldset
+            aria-hidden="true"
+            className="app-field__outline"
+            style={{ border: `${String(borderSide.width ?? 1)}px solid ${failed ? error : borderSide.color}` }}
+          >
+            <legend>
+              <span>{labelText}</span>
+            </legend>
+          </fieldset>
+        )}
+      </div>
+      {failed && (
+        <p id={helperId} className="app-field__helper" style={{ fontSize: decoration.errorFontSize, color: error }}>
+          {errorText}
+        </p>
+      )}
+    </div>
   );
 }

@@ -423,7 +423,7 @@ export function ProfileView({ profile, isBooker, showAffiliateReports }: Profile
               }}
             />
           </Box>
-          <AppButton label={l10n.saveChanges} onPressed={save} busy={isSaving} fullWidth sx={{ mt: '16px' }} />
+          <AppButton label={l10n.saveChanges} onPressed={save} busy={isSaving} fullWidth style={{ marginTop: 16 }} />
         </AccountExpansionTile>
         <HelpAndSupport />
         <LegalDocuments />

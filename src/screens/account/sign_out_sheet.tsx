@@ -33,7 +33,7 @@ export function SignOutSheet({ onConfirm }: { onConfirm: () => void }) {
         {l10n.areYouSure}
       </Typography>
       <Typography sx={{ ...AppTheme.paragraph, color: textGrey }}>{l10n.youWillBeLoggedOut}</Typography>
-      <AppButton label={l10n.yesSignOut} onPressed={onConfirm} tone="logOut" fullWidth sx={{ mt: '32px' }} />
+      <AppButton label={l10n.yesSignOut} onPressed={onConfirm} tone="logOut" fullWidth style={{ marginTop: 32 }} />
     </Box>
   );
 }

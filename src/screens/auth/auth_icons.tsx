@@ -1,37 +1,45 @@
-import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
-import { createSvgIcon } from '@mui/material/utils';
+import type { ReactNode } from 'react';
+import { SvgGlyph } from '../../widgets/plain_controls';
 
 // The material icons of the sign-in views, drawn here so the first screen loads no icon set.
 
-export const PersonIcon = createSvgIcon(
+function glyph(path: ReactNode, name: string) {
+  function Glyph() {
+    return <SvgGlyph data-testid={`${name}Icon`}>{path}</SvgGlyph>;
+  }
+  Glyph.displayName = `${name}Icon`;
+  return Glyph;
+}
+
+export const PersonIcon = glyph(
   <path d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />,
   'Person',
 );
 
-export const PasswordIcon = createSvgIcon(
+export const PasswordIcon = glyph(
   <path d="M2 17h20v2H2v-2zm1.15-4.05L4 11.47l.85 1.48 1.3-.75-.85-1.48H7v-1.5H5.3l.85-1.47L4.85 7 4 8.47 3.15 7l-1.3.75.85 1.47H1v1.5h1.7l-.85 1.48 1.3.75zm6.7-.75 1.3.75.85-1.48.85 1.48 1.3-.75-.85-1.48H15v-1.5h-1.7l.85-1.47-1.3-.75L12 8.47 11.15 7l-1.3.75.85 1.47H9v1.5h1.7l-.85 1.48zM23 9.22h-1.7l.85-1.47-1.3-.75L20 8.47 19.15 7l-1.3.75.85 1.47H17v1.5h1.7l-.85 1.48 1.3.75.85-1.48.85 1.48 1.3-.75-.85-1.48H23v-1.5z" />,
   'Password',
 );
 
-export const VisibilityIcon = createSvgIcon(
+export const VisibilityIcon = glyph(
   <path d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z" />,
   'Visibility',
 );
 
-export const VisibilityOffIcon = createSvgIcon(
+export const VisibilityOffIcon = glyph(
   <path d="M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7zM2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2zm4.31-.78 3.15 3.15.02-.16c0-1.66-1.34-3-3-3l-.17.01z" />,
   'VisibilityOff',
 );
 
-export const HelpIcon = createSvgIcon(
+export const HelpIcon = glyph(
   <path d="M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z" />,
   'HelpOutline',
 );
 
 /** Google's four-colour "G", as its sign-in buttons show it. */
-export function GoogleLogo(props: SvgIconProps) {
+export function GoogleLogo() {
   return (
-    <SvgIcon viewBox="0 0 48 48" {...props}>
+    <SvgGlyph viewBox="0 0 48 48" style={{ fontSize: 'inherit' }}>
       <path
         fill="#EA4335"
         d="M24 9.5c3.54 0 6.71 1.22 9.21 3.6l6.85-6.85C35.9 2.38 30.47 0 24 0 14.62 0 6.51 5.38 2.56 13.22l7.98 6.19C12.43 13.72 17.74 9.5 24 9.5z"
@@ -48,6 +56,6 @@ export function GoogleLogo(props: SvgIconProps) {
         fill="#34A853"
         d="M24 48c6.48 0 11.93-2.13 15.89-5.81l-7.73-6c-2.15 1.45-4.92 2.3-8.16 2.3-6.26 0-11.57-4.22-13.47-9.91l-7.98 6.19C6.51 42.62 14.62 48 24 48z"
       />
-    </SvgIcon>
+    </SvgGlyph>
   );
 }

@@ -120,7 +120,14 @@ export function PhoneInput() {
               setPhone(e164);
             }}
           />
-          <AppButton label={l10n.confirm} fullWidth type="submit" busy={busy} onPressed={confirm} sx={{ mt: '16px' }} />
+          <AppButton
+            label={l10n.confirm}
+            fullWidth
+            type="submit"
+            busy={busy}
+            onPressed={confirm}
+            style={{ marginTop: 16 }}
+          />
         </AppForm>
         <Button
           variant="text"

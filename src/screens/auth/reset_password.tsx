@@ -80,7 +80,14 @@ export function ResetPassword() {
             prefixIcon={<PersonIcon />}
             validator={(value) => AuthValidators.emailValidator(value, l10n)}
           />
-          <AppButton label={l10n.continue} fullWidth type="submit" busy={busy} onPressed={send} sx={{ mt: '16px' }} />
+          <AppButton
+            label={l10n.continue}
+            fullWidth
+            type="submit"
+            busy={busy}
+            onPressed={send}
+            style={{ marginTop: 16 }}
+          />
           <AppButton
             label={l10n.cancel}
             tone="secondary"
@@ -88,7 +95,7 @@ export function ResetPassword() {
             onPressed={() => {
               route.pop();
             }}
-            sx={{ mt: '12px' }}
+            style={{ marginTop: 12 }}
           />
         </AppForm>
       </Box>

@@ -2,9 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fade from '@mui/material/Fade';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { createSvgIcon } from '@mui/material/utils';
 import { useEffect, useRef, useState, type FocusEvent } from 'react';
@@ -17,28 +14,24 @@ import { devLog } from '../../platform/dev_log';
 import { AnalyticsService } from '../../services/analytics_service';
 import { useListen, useRead, useWatch } from '../../state/registry_view';
 import { TextEditingController } from '../../state/text_editing_controller';
-import { useNotifier } from '../../state/use_notifier';
 import { useAppLocalizations, useThemeProvider } from '../../theme_scope';
 import { darkNavy, lightGrey, offWhite, primaryDark, textGrey, withOpacity } from '../../utils/app_colors';
-import { AppTheme, inputDecorationSx } from '../../utils/app_theme';
+import { AppTheme } from '../../utils/app_theme';
 import { AuthValidators } from '../../utils/auth_textfield_validators';
 import { showSnackBar, SnackType } from '../../utils/extensions';
 import { AppButton } from '../../widgets/app_button';
-import { AppForm, useFormFieldValidation, useFormKey } from '../../widgets/app_form';
+import { AppForm, useFormKey } from '../../widgets/app_form';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { allowOnly, AppTextFormField } from '../../widgets/app_textform_field';
 import { useKeyboardInset } from '../../widgets/keyboard_inset';
 import { LinkButton } from '../../widgets/link_button';
-import { PasswordIcon, VisibilityIcon, VisibilityOffIcon } from './auth_icons';
+import { PasswordField } from './password_field';
 import { RingLoading } from '../../widgets/loading/ring_loading';
 
 // The same in both languages.
 const individual = 'Individual';
-const passwordRequired = 'The field is required';
 const passwordsDoNotMatch = 'Passwords do not match!';
 const passwordTooShort = 'Password should be minimum 6 character long';
-const showPassword = 'Show password';
-const hidePassword = 'Hide password';
 
 const minimumPasswordLength = 6;
 
@@ -80,86 +73,6 @@ interface PhoneRecord {
 const presetPhone: PhoneRecord = { isoCode: 'GB', dialCode: '+44', number: '' };
 
 type AccountType = 0 | 1;
-
-// The controller is the field's store, owned by the screen; editing writes to it.
-function writeText(controller: TextEditingController, text: string): void {
-  controller.text = text;
-}
-
-interface PasswordFieldProps {
-  controller: TextEditingController;
-  hint: string;
-  hidden: boolean;
-  onToggle: () => void;
-}
-
-function PasswordField({ controller, hint, hidden, onToggle }: PasswordFieldProps) {
-  useNotifier(controller);
-  const isDark = useThemeProvider().isDark;
-  const errorText = useFormFieldValidation(() => (controller.text === '' ? passwordRequired : null));
-  return (
-    <TextField
-      fullWidth
-      variant="outlined"
-      label={hint}
-      value={controller.text}
-      error={errorText !== null}
-      helperText={errorText ?? undefined}
-      onChange={(event) => {
-        writeText(controller, event.target.value);
-      }}
-      onKeyDown={(event) => {
-        // The "done" key closes the keyboard; signing up takes the button.
-        if (event.key === 'Enter' && event.target instanceof HTMLElement) {
-          event.preventDefault();
-          event.target.blur();
-        }
-      }}
-      slotProps={{
-        htmlInput: {
-          type: hidden ? 'password' : 'text',
-          autoComplete: 'new-password',
-          autoCapitalize: 'none',
-          autoCorrect: 'off',
-          spellCheck: false,
-          enterKeyHint: 'done',
-        },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <PasswordIcon />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label={hidden ? showPassword : hidePassword}
-                onClick={onToggle}
-                sx={{ color: hidden ? textGrey : primaryDark }}
-              >
-                {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
-      sx={[
-        inputDecorationSx({ ...AppTheme.inputDecoration, fillColor: isDark ? withOpacity(textGrey, 20) : offWhite }),
-        {
-          my: '8px',
-          '& .MuiOutlinedInput-input': { ...AppTheme.title, color: isDark ? lightGrey : darkNavy },
-          '& .MuiInputLabel-root:not(.Mui-error)': {
-            ...AppTheme.subtitle,
-            fontSize: 14,
-            fontWeight: 500,
-            color: textGrey,
-          },
-          '& .MuiInputAdornment-positionStart': { color: textGrey },
-        },
-      ]}
-    />
-  );
-}
 
 interface AccountTypeTabsProps {
   selected: AccountType;
@@ -398,6 +311,7 @@ export function SignUpScreen() {
           />
           <PasswordField
             controller={fields.password}
+            autoComplete="new-password"
             hint={l10n.password}
             hidden={passwordHidden}
             onToggle={() => {
@@ -406,6 +320,7 @@ export function SignUpScreen() {
           />
           <PasswordField
             controller={fields.confirmPassword}
+            autoComplete="new-password"
             hint={l10n.confirmPassword}
             hidden={confirmHidden}
             onToggle={() => {
@@ -419,7 +334,7 @@ export function SignUpScreen() {
             busy={loading}
             spinner={<RingLoading />}
             onPressed={signUp}
-            sx={{ mt: '16px' }}
+            style={{ marginTop: 16 }}
           />
         </AppForm>
         <Button

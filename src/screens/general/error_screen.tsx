@@ -1,16 +1,15 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../theme_scope';
+import { AppTheme } from '../../utils/app_theme';
 import { LottieAnimation } from '../../widgets/lottie_animation';
 
 /** Stands in for content that failed to load or to render; takes the background of its page. */
 export function ErrorScreen() {
   const l10n = useAppLocalizations();
   return (
-    <Box
+    <div
       data-screen="error"
       role="alert"
-      sx={{
+      style={{
         flex: 1,
         minHeight: '100%',
         display: 'flex',
@@ -18,13 +17,11 @@ export function ErrorScreen() {
         alignItems: 'center',
         justifyContent: 'center',
         overflowY: 'auto',
-        py: 4,
+        padding: '32px 0',
       }}
     >
       <LottieAnimation src="assets/lotties/error.json" loop size={200} />
-      <Typography variant="paragraph" sx={{ mt: '32px', textAlign: 'center' }}>
-        {l10n.somethingIsntRight}
-      </Typography>
-    </Box>
+      <p style={{ ...AppTheme.paragraph, margin: '32px 0 0', textAlign: 'center' }}>{l10n.somethingIsntRight}</p>
+    </div>
   );
 }

@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useAppLocalizations, useThemeProvider } from '../../theme_scope';
 import { darkNavy, lightGrey } from '../../utils/app_colors';
+import { AppTheme } from '../../utils/app_theme';
 import { LottieAnimation } from '../../widgets/lottie_animation';
 
 /** How long loading must last before the animation is mounted (and its player fetched). */
@@ -30,15 +29,15 @@ export function LoadingScreen() {
   }, []);
 
   return (
-    <Box
+    <div
       data-screen="loading"
-      sx={{
+      style={{
         minHeight: '100dvh',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: isDark ? darkNavy : lightGrey,
+        backgroundColor: isDark ? darkNavy : lightGrey,
       }}
     >
       {animated ? (
@@ -46,9 +45,9 @@ export function LoadingScreen() {
       ) : (
         <div aria-hidden="true" style={{ width: animationSize, height: animationSize, flexShrink: 0 }} />
       )}
-      <Typography variant="infoText" role="status" sx={{ mt: '32px' }}>
+      <p role="status" style={{ ...AppTheme.infoText, margin: '32px 0 0' }}>
         {l10n.loading}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }

@@ -319,7 +319,7 @@ export function BillingView({ profile }: BillingViewProps) {
                 />
                 <Field controller={controllers.country} label={l10n.country} validator={required} />
               </Pair>
-              <AppButton label={l10n.saveChanges} onPressed={save} busy={busy} fullWidth sx={{ mt: '12px' }} />
+              <AppButton label={l10n.saveChanges} onPressed={save} busy={busy} fullWidth style={{ marginTop: 12 }} />
             </AppForm>
           </AccordionDetails>
         </Accordion>

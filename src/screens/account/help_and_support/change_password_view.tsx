@@ -202,7 +202,7 @@ export function ChangePasswordView() {
           {oldPasswordHandler()}
           {passwordHandler()}
           {confirmPasswordHandler()}
-          <AppButton label={l10n.confirm} onPressed={confirm} busy={busy} fullWidth sx={{ mt: '16px' }} />
+          <AppButton label={l10n.confirm} onPressed={confirm} busy={busy} fullWidth style={{ marginTop: 16 }} />
         </AppForm>
       </Box>
     </Box>
