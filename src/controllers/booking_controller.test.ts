@@ -87,4 +87,19 @@ describe('BookingController.getBookingCount', () => {
     expect(controller.bookingCount).toBe(counts);
     expect(controller.isBookingCountLoading).toBe(false);
   });
+
+  it("forgets a signed-out account's counts, and drops a load that was still running for it", async () => {
+    await signIn();
+    const { controller, flags } = watched();
+    await controller.getBookingCount();
+    platform.sandbox.addFault({ method: 'GET', path: countPath, delayMs: 100, times: 1 });
+    const late = controller.getBookingCount();
+
+    controller.clearBookingCount();
+    await late;
+
+    expect(controller.bookingCount).toBeUndefined();
+    expect(controller.isBookingCountLoading).toBe(true);
+    expect(flags).toEqual([false, true]);
+  });
 });

@@ -16,9 +16,19 @@ export class BookingController extends ChangeNotifier {
   bookingCount: BookingCount | undefined = undefined;
   /** True until a statistics load succeeds, and again after one fails. */
   isBookingCountLoading = true;
+  // Bumped when the counts are emptied: a load that started before is dropped.
+  private countGeneration = 0;
 
   /** Puts the form back to its empty state, so the next signed-in user finds an empty journey. */
   resetBookingData(): void {
+    this.notifyListeners();
+  }
+
+  /** Forgets the signed-out account's counts; a load still running for it is dropped. */
+  clearBookingCount(): void {
+    this.countGeneration += 1;
+    this.bookingCount = undefined;
+    this.isBookingCountLoading = true;
     this.notifyListeners();
   }
 
@@ -27,11 +37,13 @@ export class BookingController extends ChangeNotifier {
    * show. A failure, silent, brings the progress bar back until a later load succeeds.
    */
   async getBookingCount(): Promise<void> {
+    const generation = this.countGeneration;
     try {
       const token = await this.storage.token;
       if (!token) throw new Error('No sign-in token is stored');
       const bookingRepo = await this.bookingRepo();
       const result = await bookingRepo.getBookingCountFromServer(token);
+      if (generation !== this.countGeneration) return;
       fold(
         result,
         (count) => {
@@ -43,6 +55,7 @@ export class BookingController extends ChangeNotifier {
         },
       );
     } catch {
+      if (generation !== this.countGeneration) return;
       this.isBookingCountLoading = true;
     }
     this.notifyListeners();

@@ -373,6 +373,7 @@ describe('sign-out', () => {
     const addresses = registry.read(AddressController);
     addresses.isLoading = false;
     const resetBooking = vi.spyOn(registry.read(BookingController), 'resetBookingData');
+    const clearCounts = vi.spyOn(registry.read(BookingController), 'clearBookingCount');
     const resetMap = vi.spyOn(registry.read(MapController), 'resetMapData');
     const clearEdit = vi.spyOn(registry.read(EditBookingController), 'clear');
     const previousError = auth.state.error;
@@ -396,7 +397,7 @@ describe('sign-out', () => {
     expect(bookers.state.status).toBe(0);
     expect(payment.cvvController.text).toBe('');
     expect(addresses.isLoading).toBe(true);
-    expect([resetBooking, resetMap, clearEdit].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+    expect([resetBooking, clearCounts, resetMap, clearEdit].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1]);
     // Never made, so never started fetching for an account that is gone.
     expect(registry.isCreated(InvoiceCubit)).toBe(false);
 

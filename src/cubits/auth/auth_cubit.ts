@@ -401,6 +401,7 @@ function clearAccountHolders(): void {
   });
   ifCreated(BookingController, (booking) => {
     booking.resetBookingData();
+    booking.clearBookingCount();
   });
   ifCreated(EditBookingController, (editBooking) => {
     editBooking.clear();
