@@ -33,7 +33,8 @@ const kindNames: Record<JsonKind, string> = {
   missing: 'left out',
 };
 
-function refuse(request: SandboxRequest, status: number, text: string): never {
+/** Ends the request with `status` and `text`, in the failure shape the app reads for its method. */
+export function refuse(request: SandboxRequest, status: number, text: string): never {
   throw new ReplyError(failureReply(request.method, status, text));
 }
 
@@ -57,7 +58,7 @@ export function requireBody<const S extends BodyShape>(request: SandboxRequest, 
     const kinds: readonly JsonKind[] = typeof rule === 'string' ? [rule] : rule;
     const value = Object.hasOwn(body, key) ? body[key] : undefined;
     if (!kinds.some((kind) => isOfKind(value, kind))) {
-      refuse(request, 400, value === undefined ? `${key} is required` : `${key} must be ${describe(kinds)}`);
+      refuse(request, 400, value === undefined ? `${key} is required` : `${key} must be ${describeKinds(kinds)}`);
     }
     checked[key] = value;
   }
@@ -65,7 +66,7 @@ export function requireBody<const S extends BodyShape>(request: SandboxRequest, 
   return checked as BodyOf<S>;
 }
 
-function isOfKind(value: JsonValue | undefined, kind: JsonKind): boolean {
+export function isOfKind(value: JsonValue | undefined, kind: JsonKind): boolean {
   switch (kind) {
     case 'string':
       return typeof value === 'string';
@@ -86,7 +87,8 @@ function isOfKind(value: JsonValue | undefined, kind: JsonKind): boolean {
   }
 }
 
-function describe(kinds: readonly JsonKind[]): string {
+/** The kinds in words, "a string or null"; leaving the key out is not named. */
+export function describeKinds(kinds: readonly JsonKind[]): string {
   const names = kinds.filter((kind) => kind !== 'missing').map((kind) => kindNames[kind]);
   return names.join(' or ');
 }

@@ -1,37 +1,18 @@
 import type { Operator, SandboxData } from '../data/sandbox_data.ts';
-import { requireJsonObject, type BodyOf, type BodyShape, type JsonKind } from '../http/body_validation.ts';
-import { failureReply, ReplyError } from '../http/reply.ts';
+import {
+  isOfKind,
+  refuse,
+  requireJsonObject,
+  type BodyOf,
+  type BodyShape,
+  type JsonKind,
+} from '../http/body_validation.ts';
 import type { SandboxRequest } from '../http/sandbox_request.ts';
 import { isJsonObject, type JsonValue } from '../json.ts';
 
 // Checks shared by the sign-in and account routes. Bodies are held to their exact keys:
 // a key that does not belong is refused as loudly as a missing one, so a body of the
 // wrong shape (a personal profile update for a corporate account, say) fails at once.
-
-export function refuse(request: SandboxRequest, status: number, text: string): never {
-  throw new ReplyError(failureReply(request.method, status, text));
-}
-
-function isOfKind(value: JsonValue | undefined, kind: JsonKind): boolean {
-  switch (kind) {
-    case 'string':
-      return typeof value === 'string';
-    case 'number':
-      return typeof value === 'number';
-    case 'integer':
-      return typeof value === 'number' && Number.isInteger(value);
-    case 'boolean':
-      return typeof value === 'boolean';
-    case 'object':
-      return isJsonObject(value);
-    case 'array':
-      return Array.isArray(value);
-    case 'null':
-      return value === null;
-    case 'missing':
-      return value === undefined;
-  }
-}
 
 /** `value` as an object with exactly the keys of `shape`, each of its kinds; `where` prefixes the key names. */
 export function exactFields<const S extends BodyShape>(

@@ -1,12 +1,12 @@
 import { profileJson, type Account, type ClientProfileRecord, type HomeAddressRecord } from '../data/account.ts';
 import type { SandboxData } from '../data/sandbox_data.ts';
-import { requireJsonObject } from '../http/body_validation.ts';
+import { refuse, requireJsonObject } from '../http/body_validation.ts';
 import { requireAcceptJson, requireSession } from '../http/header_checks.ts';
 import { errorReply, jsonReply, okReply, ReplyError } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import type { SandboxRequest } from '../http/sandbox_request.ts';
 import type { JsonValue } from '../json.ts';
-import { exactBody, exactFields, refuse, requirePoint, single } from './account_body_checks.ts';
+import { exactBody, exactFields, requirePoint, single } from './account_body_checks.ts';
 
 /**
  * The signed-in account, each with the stored sign-in token:

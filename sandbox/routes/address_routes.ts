@@ -8,9 +8,9 @@ import type {
   SelectableLists,
 } from '../data/address_store.ts';
 import { demoOperatorAccountId, type SandboxData } from '../data/sandbox_data.ts';
-import { requireJsonObject } from '../http/body_validation.ts';
+import { refuse, requireJsonObject } from '../http/body_validation.ts';
 import { requireAcceptJson, requireSession } from '../http/header_checks.ts';
-import { errorReply, failureReply, jsonReply, messageReply, okReply, ReplyError } from '../http/reply.ts';
+import { errorReply, jsonReply, messageReply, okReply, ReplyError } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import type { SandboxRequest } from '../http/sandbox_request.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json.ts';
@@ -100,7 +100,7 @@ function ownerOf(request: SandboxRequest, data: SandboxData): Account {
 
 function requireOperator(request: SandboxRequest, data: SandboxData, accountId: string): void {
   if (data.operator(accountId) === undefined) {
-    throw new ReplyError(failureReply(request.method, 404, `No operator with account id ${accountId}`));
+    refuse(request, 404, `No operator with account id ${accountId}`);
   }
 }
 
@@ -135,7 +135,7 @@ function addressInfo(request: SandboxRequest, entries: JsonValue[]): Omit<SavedA
 function requireEmptyBody(request: SandboxRequest): void {
   const body = requireJsonObject(request);
   if (Object.keys(body).length > 0) {
-    throw new ReplyError(failureReply(request.method, 400, 'body must be the empty object {}'));
+    refuse(request, 400, 'body must be the empty object {}');
   }
 }
 
@@ -248,17 +248,15 @@ function checkObject<const S extends Readonly<Record<string, Field<JsonValue>>>>
   prefix: string,
   shape: S,
 ): Checked<S> {
-  const refuse = (message: string): never => {
-    throw new ReplyError(failureReply(request.method, 400, message));
-  };
-  if (!isJsonObject(value)) return refuse(`${prefix === '' ? 'body' : prefix.slice(0, -1)} must be an object`);
+  const fail = (message: string): never => refuse(request, 400, message);
+  if (!isJsonObject(value)) return fail(`${prefix === '' ? 'body' : prefix.slice(0, -1)} must be an object`);
   for (const [key, field] of Object.entries(shape)) {
     const item = Object.hasOwn(value, key) ? value[key] : undefined;
-    if (item === undefined) refuse(`${prefix}${key} is required`);
-    else if (!field.accepts(item)) refuse(`${prefix}${key} must be ${field.want}`);
+    if (item === undefined) fail(`${prefix}${key} is required`);
+    else if (!field.accepts(item)) fail(`${prefix}${key} must be ${field.want}`);
   }
   for (const key of Object.keys(value)) {
-    if (!Object.hasOwn(shape, key)) refuse(`${prefix}${key} is not expected here`);
+    if (!Object.hasOwn(shape, key)) fail(`${prefix}${key} is not expected here`);
   }
   // Each key of the shape passed its own check just above.
   return value as Checked<S>;

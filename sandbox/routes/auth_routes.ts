@@ -8,13 +8,13 @@ import { isJsonObject, type JsonObject } from '../json.ts';
 import {
   exactBody,
   exactFields,
-  refuse,
   requireAuthorizationForm,
   requireClientApp,
   requireOperator,
   requirePoint,
   single,
 } from './account_body_checks.ts';
+import { refuse } from '../http/body_validation.ts';
 
 /**
  * What the app calls before signing in:

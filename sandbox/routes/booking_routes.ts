@@ -20,9 +20,9 @@ import {
 } from '../data/booking_store.ts';
 import { demoOperatorAccountId, type Operator, type SandboxData } from '../data/sandbox_data.ts';
 import type { BodyOf, BodyShape, JsonKind } from '../http/body_validation.ts';
-import { requireJsonObject } from '../http/body_validation.ts';
+import { describeKinds, isOfKind, refuse, requireJsonObject } from '../http/body_validation.ts';
 import { requireAcceptJson, requireSession } from '../http/header_checks.ts';
-import { failureReply, jsonReply, okReply, ReplyError } from '../http/reply.ts';
+import { jsonReply, okReply } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import type { SandboxRequest } from '../http/sandbox_request.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json.ts';
@@ -171,42 +171,6 @@ function unpaidType(client: Client): PaymentType {
 // ---------------------------------------------------------------------------------------
 // Checks. Refusals name what differs, in the failure shape the app reads for the method.
 
-function refuse(request: SandboxRequest, status: number, text: string): never {
-  throw new ReplyError(failureReply(request.method, status, text));
-}
-
-function isOfKind(value: JsonValue | undefined, kind: JsonKind): boolean {
-  switch (kind) {
-    case 'string':
-      return typeof value === 'string';
-    case 'number':
-      return typeof value === 'number';
-    case 'integer':
-      return typeof value === 'number' && Number.isInteger(value);
-    case 'boolean':
-      return typeof value === 'boolean';
-    case 'object':
-      return isJsonObject(value);
-    case 'array':
-      return Array.isArray(value);
-    case 'null':
-      return value === null;
-    case 'missing':
-      return value === undefined;
-  }
-}
-
-const kindNames: Record<JsonKind, string> = {
-  string: 'a string',
-  number: 'a number',
-  integer: 'an integer',
-  boolean: 'a boolean',
-  object: 'an object',
-  array: 'an array',
-  null: 'null',
-  missing: 'left out',
-};
-
 /**
  * An object holding exactly the keys of `shape`, each of its JSON kinds. With `ordered`,
  * the keys must also come in the shape's order (the address maps are told apart by it).
@@ -230,11 +194,10 @@ function requireObject<const S extends BodyShape>(
     const field = Object.hasOwn(value, key) ? value[key] : undefined;
     if (!kinds.some((kind) => isOfKind(field, kind))) {
       if (kinds.every((kind) => kind === 'missing')) refuse(request, 400, `${name(key)} is not expected`);
-      const names = kinds.filter((kind) => kind !== 'missing').map((kind) => kindNames[kind]);
       refuse(
         request,
         400,
-        field === undefined ? `${name(key)} is required` : `${name(key)} must be ${names.join(' or ')}`,
+        field === undefined ? `${name(key)} is required` : `${name(key)} must be ${describeKinds(kinds)}`,
       );
     }
     checked[key] = field;

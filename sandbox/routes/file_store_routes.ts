@@ -5,7 +5,7 @@ import { requireSession } from '../http/header_checks.ts';
 import { errorReply, okReply, ReplyError, type Reply } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import { mediaType, type SandboxRequest } from '../http/sandbox_request.ts';
-import { refuse } from './account_body_checks.ts';
+import { refuse } from '../http/body_validation.ts';
 
 /**
  * The platform's file store:

@@ -1,7 +1,7 @@
 import { invoiceJson, statementPdf } from '../data/invoice_store.ts';
-import { requireBody } from '../http/body_validation.ts';
+import { refuse, requireBody } from '../http/body_validation.ts';
 import { requireAcceptJson } from '../http/header_checks.ts';
-import { errorReply, failureReply, okReply, ReplyError } from '../http/reply.ts';
+import { errorReply, failureReply, okReply } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import type { SandboxRequest } from '../http/sandbox_request.ts';
 import { signedInClient } from './people_routes.ts';
@@ -73,6 +73,6 @@ function requireDate(request: SandboxRequest, key: string, value: string): void 
       return date.getMonth() === Number(match[2]) - 1 && date.getDate() === Number(match[3]);
     })();
   if (!valid) {
-    throw new ReplyError(failureReply(request.method, 400, `${key} must be a date "yyyy-MM-dd", not "${value}"`));
+    refuse(request, 400, `${key} must be a date "yyyy-MM-dd", not "${value}"`);
   }
 }

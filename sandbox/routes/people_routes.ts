@@ -7,7 +7,7 @@ import {
   type PassengerRecord,
 } from '../data/people_store.ts';
 import type { SandboxData } from '../data/sandbox_data.ts';
-import { requireJsonObject } from '../http/body_validation.ts';
+import { refuse, requireJsonObject } from '../http/body_validation.ts';
 import { requireAcceptJson, requireSession } from '../http/header_checks.ts';
 import { errorReply, failureReply, jsonReply, okReply, ReplyError, type Reply } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
@@ -125,7 +125,7 @@ export function signedInClient(request: SandboxRequest, data: SandboxData): Clie
 function managingClient(request: SandboxRequest, data: SandboxData): Client {
   const client = signedInClient(request, data);
   if (client.account.kind === 'booker' && !client.account.isManager) {
-    throw new ReplyError(failureReply(request.method, 403, 'Only a managing booker may change bookers'));
+    refuse(request, 403, 'Only a managing booker may change bookers');
   }
   return client;
 }
@@ -196,7 +196,7 @@ function updateBooker(request: SandboxRequest, data: SandboxData): Reply {
   const find = (): BookerRecord => {
     const found = data.people.booker(owner.id, body.bookerid);
     if (found === undefined) {
-      throw new ReplyError(failureReply(request.method, 404, `No booker with id ${body.bookerid}`));
+      refuse(request, 404, `No booker with id ${body.bookerid}`);
     }
     return found;
   };
@@ -286,7 +286,7 @@ function refuseTakenEmail(
 ): void {
   const wanted = email.trim().toLowerCase();
   const taken = data.people.bookersOf(owner.id).some((b) => b.id !== exceptId && b.email.toLowerCase() === wanted);
-  if (taken) throw new ReplyError(failureReply(request.method, 409, 'A booker with this email already exists'));
+  if (taken) refuse(request, 409, 'A booker with this email already exists');
 }
 
 // A corporate booker with a password signs in with the booker sign-in, so the platform
@@ -336,7 +336,7 @@ function storedGrade(wire: string, current: string | null): string | null {
 
 function pathId(request: SandboxRequest, segment: string): number {
   if (!/^\d+$/.test(segment)) {
-    throw new ReplyError(failureReply(request.method, 400, `The id must be a whole number, not ${segment}`));
+    refuse(request, 400, `The id must be a whole number, not ${segment}`);
   }
   return Number(segment);
 }
@@ -344,7 +344,7 @@ function pathId(request: SandboxRequest, segment: string): number {
 function requireEmptyBody(request: SandboxRequest): void {
   const body = requireJsonObject(request);
   if (Object.keys(body).length > 0) {
-    throw new ReplyError(failureReply(request.method, 400, 'body must be the empty object {}'));
+    refuse(request, 400, 'body must be the empty object {}');
   }
 }
 
@@ -391,17 +391,15 @@ function checkObject<const S extends Readonly<Record<string, Field<JsonValue>>>>
   prefix: string,
   shape: S,
 ): Checked<S> {
-  const refuse = (message: string): never => {
-    throw new ReplyError(failureReply(request.method, 400, message));
-  };
-  if (!object.accepts(value)) return refuse(`${prefix.slice(0, -1)} must be an object`);
+  const fail = (message: string): never => refuse(request, 400, message);
+  if (!object.accepts(value)) return fail(`${prefix.slice(0, -1)} must be an object`);
   for (const [key, field] of Object.entries(shape)) {
     const item = Object.hasOwn(value, key) ? value[key] : undefined;
-    if (item === undefined) refuse(`${prefix}${key} is required`);
-    else if (!field.accepts(item)) refuse(`${prefix}${key} must be ${field.want}`);
+    if (item === undefined) fail(`${prefix}${key} is required`);
+    else if (!field.accepts(item)) fail(`${prefix}${key} must be ${field.want}`);
   }
   for (const key of Object.keys(value)) {
-    if (!Object.hasOwn(shape, key)) refuse(`${prefix}${key} is not expected here`);
+    if (!Object.hasOwn(shape, key)) fail(`${prefix}${key} is not expected here`);
   }
   // Each key of the shape passed its own check just above.
   return value as Checked<S>;

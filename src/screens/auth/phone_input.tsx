@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { AuthCubit } from '../../cubits/auth/auth_cubit';
 import { HomeCubit } from '../../cubits/home/home_cubit';
@@ -9,15 +7,14 @@ import { devLog } from '../../platform/dev_log';
 import { SecureStorage } from '../../services/secure_storage';
 import { useRead } from '../../state/registry_view';
 import { useAppLocalizations, useThemeProvider } from '../../theme_scope';
-import { darkNavy, lightGrey, primaryDark } from '../../utils/app_colors';
+import { lightGrey, primaryDark } from '../../utils/app_colors';
 import { AppTheme } from '../../utils/app_theme';
 import { showSnackBar, SnackType } from '../../utils/extensions';
 import { getCountryIsoCode } from '../../utils/helper_functions';
 import { AppButton } from '../../widgets/app_button';
 import { AppForm, useFormKey } from '../../widgets/app_form';
+import { FormSheet } from './form_sheet';
 import { IntlPhoneField } from '../../widgets/intl_phone_field';
-import { useKeyboardInset } from '../../widgets/keyboard_inset';
-import { LottieAnimation } from '../../widgets/lottie_animation';
 
 // English only.
 export const pleaseEnterPhoneNumber = 'Please enter phone number';
@@ -45,7 +42,6 @@ export function PhoneInput() {
   const home = useRead(HomeCubit);
   const authCubit = useRead(AuthCubit);
   const route = useRoute();
-  const keyboard = useKeyboardInset();
   const formKey = useFormKey();
   const [presetCountry, setPresetCountry] = useState('GB');
   // The field's number in E.164 form, null while it is no valid number of its country.
@@ -88,59 +84,42 @@ export function PhoneInput() {
   };
 
   return (
-    <Box
-      data-sheet="phone-input"
-      sx={{
-        px: '24px',
-        pt: '16px',
-        pb: `${24 + keyboard}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+    <FormSheet
+      name="phone-input"
+      animation="assets/lotties/phone.json"
+      title={l10n.phoneNumberRequired}
+      message={l10n.yourAccountHasNoContactNumber}
     >
-      <LottieAnimation src="assets/lotties/phone.json" size={180} />
-      <Typography
-        component="h2"
-        sx={{ ...AppTheme.heading, color: isDark ? lightGrey : darkNavy, mt: '8px', textAlign: 'center' }}
-      >
-        {l10n.phoneNumberRequired}
-      </Typography>
-      <Typography sx={{ ...AppTheme.paragraph, textAlign: 'center', mt: '8px', mb: '16px' }}>
-        {l10n.yourAccountHasNoContactNumber}
-      </Typography>
-      <Box sx={{ width: '100%' }}>
-        <AppForm formKey={formKey}>
-          <IntlPhoneField
-            initialCountry={presetCountry}
-            label={l10n.phoneNumber}
-            errorText={l10n.invalidPhoneNumber}
-            disabled={busy}
-            onChange={(e164) => {
-              setPhone(e164);
-            }}
-          />
-          <AppButton
-            label={l10n.confirm}
-            fullWidth
-            type="submit"
-            busy={busy}
-            onPressed={confirm}
-            style={{ marginTop: 16 }}
-          />
-        </AppForm>
-        <Button
-          variant="text"
-          fullWidth
-          onClick={() => {
-            route.pop();
-            void authCubit.logout();
+      <AppForm formKey={formKey}>
+        <IntlPhoneField
+          initialCountry={presetCountry}
+          label={l10n.phoneNumber}
+          errorText={l10n.invalidPhoneNumber}
+          disabled={busy}
+          onChange={(e164) => {
+            setPhone(e164);
           }}
-          sx={{ mt: '8px', textTransform: 'none', ...AppTheme.subHeading, color: isDark ? lightGrey : primaryDark }}
-        >
-          {l10n.loginIntoAnotherAccount}
-        </Button>
-      </Box>
-    </Box>
+        />
+        <AppButton
+          label={l10n.confirm}
+          fullWidth
+          type="submit"
+          busy={busy}
+          onPressed={confirm}
+          style={{ marginTop: 16 }}
+        />
+      </AppForm>
+      <Button
+        variant="text"
+        fullWidth
+        onClick={() => {
+          route.pop();
+          void authCubit.logout();
+        }}
+        sx={{ mt: '8px', textTransform: 'none', ...AppTheme.subHeading, color: isDark ? lightGrey : primaryDark }}
+      >
+        {l10n.loginIntoAnotherAccount}
+      </Button>
+    </FormSheet>
   );
 }
