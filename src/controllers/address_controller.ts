@@ -1,4 +1,4 @@
-import { SecureStorage } from '../services/secure_storage';
+import { readSessionToken } from '../services/secure_storage';
 import { ChangeNotifier } from '../state/change_notifier';
 
 /** The operator's selectable addresses, fetched at creation when someone is signed in. */
@@ -17,7 +17,7 @@ export class AddressController extends ChangeNotifier {
   }
 
   async fetchSelectableAddresses(): Promise<void> {
-    const token = await new SecureStorage().token;
+    const token = await readSessionToken();
     if (!token) return;
   }
 }

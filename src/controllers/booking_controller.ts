@@ -1,8 +1,7 @@
 import type { BookingCount } from '../models/booking_count_model';
 import { lazyRepo } from '../repositories/lazy_repo';
-import { SecureStorage } from '../services/secure_storage';
+import { ServerOperations } from '../cubits/server_operation';
 import { ChangeNotifier } from '../state/change_notifier';
-import { fold } from '../utils/either';
 
 /** The app-wide new-booking form; starts empty and starts no work. */
 export class BookingController extends ChangeNotifier {
@@ -10,14 +9,12 @@ export class BookingController extends ChangeNotifier {
     const { BookingRepo } = await import('../repositories/booking_repo');
     return new BookingRepo();
   });
-  private readonly storage = new SecureStorage();
+  private readonly countOperations = new ServerOperations();
 
   /** The account's booking statistics from the last successful load. */
   bookingCount: BookingCount | undefined = undefined;
   /** True until a statistics load succeeds, and again after one fails. */
   isBookingCountLoading = true;
-  // Bumped when the counts are emptied: a load that started before is dropped.
-  private countGeneration = 0;
 
   /** Puts the form back to its empty state, so the next signed-in user finds an empty journey. */
   resetBookingData(): void {
@@ -26,7 +23,7 @@ export class BookingController extends ChangeNotifier {
 
   /** Forgets the signed-out account's counts; a load still running for it is dropped. */
   clearBookingCount(): void {
-    this.countGeneration += 1;
+    this.countOperations.invalidate();
     this.bookingCount = undefined;
     this.isBookingCountLoading = true;
     this.notifyListeners();
@@ -37,27 +34,17 @@ export class BookingController extends ChangeNotifier {
    * show. A failure, silent, brings the progress bar back until a later load succeeds.
    */
   async getBookingCount(): Promise<void> {
-    const generation = this.countGeneration;
-    try {
-      const token = await this.storage.token;
-      if (!token) throw new Error('No sign-in token is stored');
-      const bookingRepo = await this.bookingRepo();
-      const result = await bookingRepo.getBookingCountFromServer(token);
-      if (generation !== this.countGeneration) return;
-      fold(
-        result,
-        (count) => {
-          this.bookingCount = count;
-          this.isBookingCountLoading = false;
-        },
-        () => {
-          this.isBookingCountLoading = true;
-        },
-      );
-    } catch {
-      if (generation !== this.countGeneration) return;
-      this.isBookingCountLoading = true;
-    }
-    this.notifyListeners();
+    const published = await this.countOperations.run({
+      kind: 'count',
+      call: async (token) => (await this.bookingRepo()).getBookingCountFromServer(token),
+      success: (count) => {
+        this.bookingCount = count;
+        this.isBookingCountLoading = false;
+      },
+      failure: () => {
+        this.isBookingCountLoading = true;
+      },
+    });
+    if (published) this.notifyListeners();
   }
 }

@@ -9,7 +9,7 @@ import { secureStore } from '../platform/secure_store';
 import { PushNotificationService } from '../services/push_notification_service';
 import { sandboxForThisFile } from '../test/sandbox';
 import { left, right } from '../utils/either';
-import { appleSignInCancelled, AuthRepo, googleSignInCancelled } from './auth_repo';
+import { appleSignInCancelled, AuthRepo, googleSignInCancelled, type IndividualRegistration } from './auth_repo';
 
 const platform = sandboxForThisFile();
 const repo = new AuthRepo();
@@ -129,15 +129,19 @@ const heathrow: Place = {
   country: 'United Kingdom',
 };
 
+function individual(email: string, phone: string): IndividualRegistration {
+  return { email, firstName: 'A', lastName: 'B', password: 'pass-123', phone };
+}
+
 describe('registrations', () => {
   it('registers a personal account that can then sign in', async () => {
-    const result = await repo.createIndividualAccountOnServer(
-      'casey.jones@example.com',
-      'Casey',
-      'Jones',
-      'Casey-pass-1',
-      '+442079460555',
-    );
+    const result = await repo.createIndividualAccountOnServer({
+      email: 'casey.jones@example.com',
+      firstName: 'Casey',
+      lastName: 'Jones',
+      password: 'Casey-pass-1',
+      phone: '+442079460555',
+    });
     expect(result).toEqual(left('201'));
 
     const request = onlyRequest();
@@ -163,15 +167,15 @@ describe('registrations', () => {
   });
 
   it('registers a corporate account with the operator id as a number and the office longitude first', async () => {
-    const result = await repo.createCorporateAccountOnServer(
-      heathrow,
-      'Blackfriars Events Ltd',
-      'office@blackfriars.example',
-      'Morgan',
-      'Lee',
-      'Blackfriars-1',
-      '+442079460556',
-    );
+    const result = await repo.createCorporateAccountOnServer({
+      companyAddress: heathrow,
+      companyName: 'Blackfriars Events Ltd',
+      email: 'office@blackfriars.example',
+      firstName: 'Morgan',
+      lastName: 'Lee',
+      password: 'Blackfriars-1',
+      phone: '+442079460556',
+    });
     expect(result).toEqual(left('201'));
 
     const body = bodyOf(onlyRequest());
@@ -207,13 +211,7 @@ describe('registrations', () => {
   });
 
   it('refuses an e-mail already in use with the server text', async () => {
-    const result = await repo.createIndividualAccountOnServer(
-      demoIndividual.email,
-      'A',
-      'B',
-      'pass-123',
-      '+442079460557',
-    );
+    const result = await repo.createIndividualAccountOnServer(individual(demoIndividual.email, '+442079460557'));
     expect(result).toEqual(right('An account with this email already exists'));
   });
 
@@ -224,7 +222,7 @@ describe('registrations', () => {
       status: 201,
       body: { message: 'Account created' },
     });
-    const result = await repo.createIndividualAccountOnServer('a@example.com', 'A', 'B', 'pass-123', '+442079460558');
+    const result = await repo.createIndividualAccountOnServer(individual('a@example.com', '+442079460558'));
     expect(result).toEqual(left('null'));
   });
 });
@@ -233,11 +231,7 @@ describe('the token form of each request made without a sign-in', () => {
   it.each([
     ['the password reset', 'token', () => repo.resetPasswordOnServer(demoIndividual.email)],
     ['the master settings', '', () => repo.getClientSettingsFromServer()],
-    [
-      'the personal registration',
-      'null',
-      () => repo.createIndividualAccountOnServer('n@example.com', 'N', 'O', 'p-1', ''),
-    ],
+    ['the personal registration', 'null', () => repo.createIndividualAccountOnServer(individual('n@example.com', ''))],
   ])('%s sends %j and succeeds', async (_, form, call) => {
     const result = await call();
     expect(result.isLeft).toBe(true);

@@ -19,6 +19,21 @@ export const appleSignInCancelled = 'Apple Sign In Cancelled';
 /** "c" deletes a corporate account, "i" a personal one. */
 export type AccountKindCode = 'c' | 'i';
 
+/** The personal sign-up form's values. */
+export interface IndividualRegistration {
+  readonly email: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly password: string;
+  readonly phone: string;
+}
+
+/** The corporate sign-up form's values; `firstName` and `lastName` are the account holder's. */
+export interface CorporateRegistration extends IndividualRegistration {
+  readonly companyName: string;
+  readonly companyAddress: Place;
+}
+
 export class AuthRepo {
   getTokenFromServer(email: string, password: string): Promise<Either<string, string>> {
     return serverCall(async () => {
@@ -112,15 +127,8 @@ export class AuthRepo {
   }
 
   /** The one body that sends the operator account id as a number. */
-  createCorporateAccountOnServer(
-    companyAddress: Place,
-    companyName: string,
-    email: string,
-    firstName: string,
-    lastName: string,
-    password: string,
-    phone: string,
-  ): Promise<Either<string, string>> {
+  createCorporateAccountOnServer(form: CorporateRegistration): Promise<Either<string, string>> {
+    const { companyAddress, companyName, email, firstName, lastName, password, phone } = form;
     return serverCall(async () => {
       const reply = await HttpService.postRequest(
         {
@@ -139,13 +147,8 @@ export class AuthRepo {
     });
   }
 
-  createIndividualAccountOnServer(
-    email: string,
-    firstName: string,
-    lastName: string,
-    password: string,
-    phone: string,
-  ): Promise<Either<string, string>> {
+  createIndividualAccountOnServer(form: IndividualRegistration): Promise<Either<string, string>> {
+    const { email, firstName, lastName, password, phone } = form;
     return serverCall(async () => {
       const reply = await HttpService.postRequest(
         {

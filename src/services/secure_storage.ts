@@ -91,3 +91,8 @@ export class SecureStorage {
     for (const result of results) if (result.status === 'rejected') throw result.reason;
   }
 }
+
+/** The one place holders read the session token from. */
+export function readSessionToken(): Promise<string | null> {
+  return new SecureStorage().token;
+}

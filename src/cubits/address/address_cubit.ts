@@ -1,4 +1,4 @@
-import { SecureStorage } from '../../services/secure_storage';
+import { readSessionToken } from '../../services/secure_storage';
 import { Cubit } from '../../state/cubit';
 import { AddressState, AddressStatus } from './address_state';
 
@@ -10,7 +10,7 @@ export class AddressCubit extends Cubit<AddressState> {
 
   async fetchAddresses(): Promise<void> {
     this.emit(new AddressState(AddressStatus.loading, this.state.error));
-    const token = await new SecureStorage().token;
+    const token = await readSessionToken();
     if (!token) {
       this.emit(new AddressState(AddressStatus.error, 'No sign-in token is stored'));
     }

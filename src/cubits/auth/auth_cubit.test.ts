@@ -307,20 +307,26 @@ describe('registrations and the password reset', () => {
     [
       'personal',
       (auth: AuthCubit, email: string) =>
-        auth.createIndividualAccount(email, 'Casey', 'Jones', 'Casey-pass-1', '+442079460555'),
+        auth.createIndividualAccount({
+          email,
+          firstName: 'Casey',
+          lastName: 'Jones',
+          password: 'Casey-pass-1',
+          phone: '+442079460555',
+        }),
     ],
     [
       'corporate',
       (auth: AuthCubit, email: string) =>
-        auth.createCorporateAccount(
-          'Blackfriars Events Ltd',
+        auth.createCorporateAccount({
+          companyName: 'Blackfriars Events Ltd',
           email,
-          'Morgan',
-          'Lee',
-          office,
-          'Casey-pass-1',
-          '+442079460556',
-        ),
+          firstName: 'Morgan',
+          lastName: 'Lee',
+          companyAddress: office,
+          password: 'Casey-pass-1',
+          phone: '+442079460556',
+        }),
     ],
   ])('a %s registration signs nobody in and fills the form with the new account', async (_, register) => {
     const { auth, seen } = await started();
@@ -343,7 +349,13 @@ describe('registrations and the password reset', () => {
     const { auth, seen } = await started();
     auth.updateState(AuthStatus.register);
     seen.length = 0;
-    await auth.createIndividualAccount(demoIndividual.email, 'Alex', 'Morgan', 'new-pass-1', '+442079460101');
+    await auth.createIndividualAccount({
+      email: demoIndividual.email,
+      firstName: 'Alex',
+      lastName: 'Morgan',
+      password: 'new-pass-1',
+      phone: '+442079460101',
+    });
 
     expect(statuses(seen)).toEqual(['loading', 'register']);
     expect(auth.state.error).toBe('An account with this email already exists');

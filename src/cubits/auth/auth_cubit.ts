@@ -4,7 +4,7 @@ import { ClientSettings } from '../../controllers/client_settings_controller';
 import { EditBookingController } from '../../controllers/edit_booking_controller';
 import { MapController } from '../../controllers/map_controller';
 import { PaymentController } from '../../controllers/payment_controller';
-import type { Place } from '../../models/place_model';
+import type { CorporateRegistration, IndividualRegistration } from '../../repositories/auth_repo';
 import { devLog } from '../../platform/dev_log';
 import { secureStore } from '../../platform/secure_store';
 import { lazyRepo } from '../../repositories/lazy_repo';
@@ -124,47 +124,25 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   /** Signs nobody in: the login form opens with the new account's e-mail and password. */
-  async createCorporateAccount(
-    companyName: string,
-    email: string,
-    firstName: string,
-    lastName: string,
-    companyAddress: Place,
-    password: string,
-    phone: string,
-  ): Promise<void> {
+  async createCorporateAccount(form: CorporateRegistration): Promise<void> {
     this.emit(this.state.copyWith(AuthStatus.loading));
     try {
       const repo = await this.repo();
-      const result = await repo.createCorporateAccountOnServer(
-        companyAddress,
-        companyName,
-        email,
-        firstName,
-        lastName,
-        password,
-        phone,
-      );
-      this.publishRegistration(result.isLeft ? null : result.value, email, password);
+      const result = await repo.createCorporateAccountOnServer(form);
+      this.publishRegistration(result.isLeft ? null : result.value, form.email, form.password);
     } catch (e) {
-      this.publishRegistration(textOf(e), email, password);
+      this.publishRegistration(textOf(e), form.email, form.password);
     }
   }
 
-  async createIndividualAccount(
-    email: string,
-    firstName: string,
-    lastName: string,
-    password: string,
-    phone: string,
-  ): Promise<void> {
+  async createIndividualAccount(form: IndividualRegistration): Promise<void> {
     this.emit(this.state.copyWith(AuthStatus.loading));
     try {
       const repo = await this.repo();
-      const result = await repo.createIndividualAccountOnServer(email, firstName, lastName, password, phone);
-      this.publishRegistration(result.isLeft ? null : result.value, email, password);
+      const result = await repo.createIndividualAccountOnServer(form);
+      this.publishRegistration(result.isLeft ? null : result.value, form.email, form.password);
     } catch (e) {
-      this.publishRegistration(textOf(e), email, password);
+      this.publishRegistration(textOf(e), form.email, form.password);
     }
   }
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SecureStorage } from '../../services/secure_storage';
 import { sandboxForThisFile } from '../../test/sandbox';
-import { BookerCubit, noTokenText, type CorporateBookerInput, type PersonalBookerInput } from './booker_cubit';
+import { BookerCubit, type CorporateBookerInput, type PersonalBookerInput } from './booker_cubit';
 import { BookerStatus, bookerStatusText, type BookerState } from './booker_state';
+import { noTokenText } from '../server_operation';
 
 const platform = sandboxForThisFile();
 const individualId = 4101;
@@ -156,15 +157,12 @@ describe('BookerCubit create, update and delete', () => {
     expect(cubit.state.bookers).toHaveLength(3);
   });
 
-  it('deletes with the token text "null" when none is stored, and publishes the refusal', async () => {
+  it('fails a delete without a request when no token is stored', async () => {
     const { cubit, seen } = await settledCubit();
     await cubit.deleteBooker(4303);
     expect(statuses(seen)).toEqual(['BookerStatus.loading', 'BookerStatus.error']);
-    const [request, ...others] = platform.sandbox.requests();
-    expect(others).toEqual([]);
-    expect(request?.path).toBe('/api/v1/client/booker/delete/4303');
-    expect(request?.headers.authorization).toBe('null');
-    expect(cubit.state.error).toBe('Unauthenticated');
+    expect(platform.sandbox.requests()).toEqual([]);
+    expect(cubit.state.error).toBe(noTokenText);
   });
 
   it('fails a create without a request when no token is stored', async () => {

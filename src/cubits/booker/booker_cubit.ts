@@ -1,9 +1,9 @@
 import type { Booker } from '../../models/booker_model';
 import type { BookerRepo, CorporateBookerFields, PersonalBookerFields } from '../../repositories/booker_repo';
 import { lazyRepo } from '../../repositories/lazy_repo';
-import { SecureStorage } from '../../services/secure_storage';
 import { Cubit } from '../../state/cubit';
-import { fold, type Either } from '../../utils/either';
+import type { Either } from '../../utils/either';
+import { ServerOperations } from '../server_operation';
 import { BookerState, BookerStatus } from './booker_state';
 
 /** The personal form's values; callers name every one, the cost centre included. */
@@ -13,20 +13,13 @@ export type PersonalBookerInput = Omit<PersonalBookerFields, 'token' | 'costCent
 
 export type CorporateBookerInput = Omit<CorporateBookerFields, 'token'>;
 
-/** "required": no stored token fails without a request; "as text": a missing one is sent as "null". */
-type TokenRule = 'required' | 'as text';
-
-export const noTokenText = 'No sign-in token is stored';
-
 /** The account's bookers. Each server operation is one request and publishes its outcome. */
 export class BookerCubit extends Cubit<BookerState> {
   private readonly repo = lazyRepo(async () => {
     const { BookerRepo } = await import('../../repositories/booker_repo');
     return new BookerRepo();
   });
-  private readonly storage = new SecureStorage();
-  // Bumped by `clear`: a reply to a request sent before it belongs to the previous account.
-  private generation = 0;
+  private readonly operations = new ServerOperations();
 
   constructor() {
     super(new BookerState(BookerStatus.initial));
@@ -36,7 +29,6 @@ export class BookerCubit extends Cubit<BookerState> {
   fetchBookers(): Promise<void> {
     return this.serverOperation(
       true,
-      'required',
       (repo, token) => repo.getBookersFromServer(token),
       (bookers) => this.state.copyWith(BookerStatus.success, { bookers }),
     );
@@ -45,7 +37,6 @@ export class BookerCubit extends Cubit<BookerState> {
   createBooker(input: PersonalBookerInput): Promise<void> {
     return this.serverOperation(
       false,
-      'required',
       (repo, token) => repo.createBookerOnServer({ ...input, token }),
       (addedBookerId) => this.state.copyWith(BookerStatus.bookerCreated, { addedBookerId }),
     );
@@ -54,7 +45,6 @@ export class BookerCubit extends Cubit<BookerState> {
   createCorporateBooker(input: CorporateBookerInput): Promise<void> {
     return this.serverOperation(
       false,
-      'required',
       (repo, token) => repo.createCorporateBookerOnServer({ ...input, token }),
       (addedBookerId) => this.state.copyWith(BookerStatus.bookerCreated, { addedBookerId }),
     );
@@ -63,7 +53,6 @@ export class BookerCubit extends Cubit<BookerState> {
   updateBooker(input: PersonalBookerInput & { bookerId: number }): Promise<void> {
     return this.serverOperation(
       true,
-      'required',
       (repo, token) => repo.updateBookerOnServer({ ...input, token }),
       () => this.state.copyWith(BookerStatus.bookerUpdated),
     );
@@ -72,7 +61,6 @@ export class BookerCubit extends Cubit<BookerState> {
   updateCorporateBooker(input: CorporateBookerInput & { bookerId: number }): Promise<void> {
     return this.serverOperation(
       false,
-      'required',
       (repo, token) => repo.updateCorporateBookerOnServer({ ...input, token }),
       () => this.state.copyWith(BookerStatus.bookerUpdated),
     );
@@ -81,7 +69,6 @@ export class BookerCubit extends Cubit<BookerState> {
   deleteBooker(bookerId: number): Promise<void> {
     return this.serverOperation(
       true,
-      'as text',
       (repo, token) => repo.deleteBookerOnServer(bookerId, token),
       () => this.state.copyWith(BookerStatus.bookerDeleted),
     );
@@ -99,30 +86,29 @@ export class BookerCubit extends Cubit<BookerState> {
 
   /** Back to the fresh state (the added id too), for the next account; replies still on the way are dropped. */
   clear(): void {
-    this.generation += 1;
+    this.operations.invalidate();
     this.emit(new BookerState(BookerStatus.initial));
   }
 
   private async serverOperation<T>(
     loadingFirst: boolean,
-    tokenRule: TokenRule,
     request: (repo: BookerRepo, token: string) => Promise<Either<T, string>>,
     onSuccess: (value: T) => BookerState,
   ): Promise<void> {
-    const generation = this.generation;
-    const publish = (state: () => BookerState) => {
-      if (generation === this.generation) this.emit(state());
-    };
-    try {
-      if (loadingFirst) publish(() => this.state.copyWith(BookerStatus.loading));
-      const stored = await this.storage.token;
-      if (tokenRule === 'required' && !stored) throw new Error(noTokenText);
-      const repo = await this.repo();
-      const result = await request(repo, stored ?? 'null');
-      publish(() => fold(result, onSuccess, (error) => this.state.copyWith(BookerStatus.error, { error })));
-    } catch (e) {
-      publish(() => this.state.copyWith(BookerStatus.error, { error: e instanceof Error ? e.message : String(e) }));
-    }
+    await this.operations.run({
+      loading: loadingFirst
+        ? () => {
+            this.emit(this.state.copyWith(BookerStatus.loading));
+          }
+        : undefined,
+      call: async (token) => request(await this.repo(), token),
+      success: (value) => {
+        this.emit(onSuccess(value));
+      },
+      failure: (error) => {
+        this.emit(this.state.copyWith(BookerStatus.error, { error }));
+      },
+    });
   }
 }
 

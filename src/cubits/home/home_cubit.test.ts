@@ -3,6 +3,7 @@ import { demoCorporate, demoIndividual } from '../../../sandbox/data/demo_accoun
 import { bookingFromJson, type Booking } from '../../models/booking_model';
 import { secureStore } from '../../platform/secure_store';
 import { BookingRepo } from '../../repositories/booking_repo';
+import type { BillingUpdate, ProfileUpdate } from '../../repositories/home_repo';
 import { sandboxForThisFile } from '../../test/sandbox';
 import { left } from '../../utils/either';
 import { HomeCubit } from './home_cubit';
@@ -42,6 +43,34 @@ async function loaded(accountId = demoIndividual.id): Promise<Watched> {
   platform.sandbox.clearRequests();
   return watch(home);
 }
+
+function profileForm(changes: Partial<ProfileUpdate>): ProfileUpdate {
+  return {
+    accountName: '',
+    address: undefined,
+    alternativePhone: '',
+    companyName: '',
+    email: '',
+    firstName: 'A',
+    lastName: 'B',
+    phone: '+442079460111',
+    ...changes,
+  };
+}
+
+const billingForm: BillingUpdate = {
+  phone: '+442079460999',
+  accountName: 'Account name',
+  companyName: 'Company name',
+  email: 'billing@example.com',
+  city: 'City',
+  county: 'County',
+  postcode: 'Postcode',
+  country: 'Country',
+  streetAddress: 'Street address',
+  firstName: 'First',
+  lastName: 'Last',
+};
 
 function statuses(seen: readonly HomeState[]): string[] {
   return seen.map((s) => HomeStatus[s.status]);
@@ -95,11 +124,8 @@ describe('profile', () => {
 
 describe('without a stored token', () => {
   it.each([
-    [
-      'updateProfile',
-      (h: HomeCubit) => h.updateProfile('', undefined, null, '', 'a@b.c', 'A', false, 'B', '+442079460111'),
-    ],
-    ['updateBilling', (h: HomeCubit) => h.updateBilling('', '', '', '', '', '', '', '', '', '', '')],
+    ['updateProfile', (h: HomeCubit) => h.updateProfile(profileForm({ email: 'a@b.c' }), false)],
+    ['updateBilling', (h: HomeCubit) => h.updateBilling(billingForm)],
     ['changePassword', (h: HomeCubit) => h.changePassword('new', 'old')],
     ['fetchUpcomingBookings', (h: HomeCubit) => h.fetchUpcomingBookings()],
     ['fetchCompletedBookings', (h: HomeCubit) => h.fetchCompletedBookings()],
@@ -133,33 +159,26 @@ describe('account updates', () => {
     const { seen } = watch(home);
 
     await home.updateProfile(
-      '',
-      undefined,
-      undefined,
-      '',
-      demoIndividual.email,
-      'Alex',
+      profileForm({ email: demoIndividual.email, firstName: 'Alex', lastName: 'Morgan', phone: '+442079460101' }),
       false,
-      'Morgan',
-      '+442079460101',
     );
     expect(statuses(seen)).toEqual(['loading', 'error']);
     expect(home.state.error).not.toBe('down');
     expect(platform.sandbox.requests()).toEqual([]);
   });
 
-  it('updateProfile sends the values to the personal body, an absent alternative phone as empty', async () => {
+  it('updateProfile sends the values to the personal body', async () => {
     const { home, seen } = await loaded();
     await home.updateProfile(
-      'ignored for a person',
-      undefined,
-      undefined,
-      'ignored too',
-      demoIndividual.email,
-      'Alexandra',
+      profileForm({
+        accountName: 'ignored for a person',
+        companyName: 'ignored too',
+        email: demoIndividual.email,
+        firstName: 'Alexandra',
+        lastName: 'Morgan-Lee',
+        phone: '+442079460111',
+      }),
       false,
-      'Morgan-Lee',
-      '+442079460111',
     );
 
     expect(statuses(seen)).toEqual(['loading', 'profileUpdated']);
@@ -176,15 +195,17 @@ describe('account updates', () => {
   it('updateProfile sends the corporate body when told the account is corporate', async () => {
     const { home } = await loaded(demoCorporate.id);
     await home.updateProfile(
-      'Northwind London',
-      undefined,
-      '+442079460201',
-      'Northwind Ltd',
-      demoCorporate.email,
-      'Priya',
+      {
+        accountName: 'Northwind London',
+        address: undefined,
+        alternativePhone: '+442079460201',
+        companyName: 'Northwind Ltd',
+        email: demoCorporate.email,
+        firstName: 'Priya',
+        lastName: 'Shah',
+        phone: '+442079460202',
+      },
       true,
-      'Shah',
-      '+442079460202',
     );
     expect(home.state.status).toBe(HomeStatus.profileUpdated);
     expect(onlyRequest().body).toMatchObject({
@@ -196,19 +217,7 @@ describe('account updates', () => {
 
   it('updateBilling puts each of the eleven values in its own place', async () => {
     const { home, seen } = await loaded();
-    await home.updateBilling(
-      'Account name',
-      'City',
-      'Company name',
-      'Country',
-      'County',
-      'billing@example.com',
-      'First',
-      'Last',
-      '+442079460999',
-      'Postcode',
-      'Street address',
-    );
+    await home.updateBilling(billingForm);
 
     expect(statuses(seen)).toEqual(['loading', 'billingUpdated']);
     expect(onlyRequest().body).toEqual({

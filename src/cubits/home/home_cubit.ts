@@ -1,13 +1,13 @@
 import type { Booking } from '../../models/booking_model';
-import type { Place } from '../../models/place_model';
 import { devLog } from '../../platform/dev_log';
 import { lazyRepo } from '../../repositories/lazy_repo';
 import { SecureStorage } from '../../services/secure_storage';
 import { Cubit } from '../../state/cubit';
-import { fold, right, type Either } from '../../utils/either';
+import type { BillingUpdate, ProfileUpdate } from '../../repositories/home_repo';
+import { right, type Either } from '../../utils/either';
+import { ServerOperations } from '../server_operation';
 import { HomeState, HomeStatus } from './home_state';
 
-const noTokenText = 'You are not signed in';
 const noProfileText = 'The profile is not loaded yet';
 
 /** The signed-in account: its profile, its booking lists and one booking's details. */
@@ -21,8 +21,7 @@ export class HomeCubit extends Cubit<HomeState> {
     return new BookingRepo();
   });
   private readonly storage = new SecureStorage();
-  // Bumped by `flushData`: a reply to a request sent before it belongs to the previous account.
-  private generation = 0;
+  private readonly operations = new ServerOperations();
 
   constructor() {
     super(new HomeState(HomeStatus.initial));
@@ -31,96 +30,37 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** Without a stored token it stops silently in the loading status. */
   async fetchProfile(): Promise<void> {
-    const generation = this.generation;
-    this.emit(this.state.copyWith(HomeStatus.loading));
-    try {
-      const token = await this.storage.token;
-      if (!token) return;
-      const homeRepo = await this.homeRepo();
-      const result = await homeRepo.getProfileFromServer(token);
-      if (generation !== this.generation) return;
-      fold(
-        result,
-        (profile) => {
-          this.emit(this.state.copyWith(HomeStatus.success, { userProfile: profile }));
-        },
-        (text) => {
-          this.fail(text);
-        },
-      );
-    } catch (e) {
-      if (generation === this.generation) this.fail(textOf(e));
-    }
+    await this.operations.run({
+      kind: 'profile',
+      loading: () => {
+        this.emit(this.state.copyWith(HomeStatus.loading));
+      },
+      call: async (token) => (await this.homeRepo()).getProfileFromServer(token),
+      success: (profile) => {
+        this.emit(this.state.copyWith(HomeStatus.success, { userProfile: profile }));
+      },
+      failure: (text) => {
+        this.fail(text);
+      },
+      noToken: () => undefined,
+    });
   }
 
-  /** `address`: the newly chosen home address, or none to keep the stored one. */
-  updateProfile(
-    accountName: string,
-    address: Place | undefined,
-    alternativePhone: string | null | undefined,
-    companyName: string,
-    email: string,
-    firstName: string,
-    isCorporate: boolean,
-    lastName: string,
-    phone: string,
-  ): Promise<void> {
+  /** `form.address`: the newly chosen home address, or none to keep the stored one. */
+  updateProfile(form: ProfileUpdate, isCorporate: boolean): Promise<void> {
     return this.run(
       async (token) => {
         const profile = this.state.userProfile;
         if (!profile) return right(noProfileText);
-        const homeRepo = await this.homeRepo();
-        return homeRepo.updateProfileOnServer(
-          {
-            accountName,
-            address,
-            alternativePhone: alternativePhone ?? '',
-            companyName,
-            email,
-            firstName,
-            lastName,
-            phone,
-          },
-          isCorporate,
-          token,
-          profile,
-        );
+        return (await this.homeRepo()).updateProfileOnServer(form, isCorporate, token, profile);
       },
       () => this.state.copyWith(HomeStatus.profileUpdated),
     );
   }
 
-  updateBilling(
-    accountName: string,
-    city: string,
-    companyName: string,
-    country: string,
-    county: string,
-    email: string,
-    firstName: string,
-    lastName: string,
-    phone: string,
-    postcode: string,
-    streetAddress: string,
-  ): Promise<void> {
+  updateBilling(billing: BillingUpdate): Promise<void> {
     return this.run(
-      async (token) =>
-        (await this.homeRepo()).updateBillingOnServer(
-          {
-            phone,
-            accountName,
-            companyName,
-            email,
-            city,
-            county,
-            postcode,
-            country,
-            streetAddress,
-            firstName,
-            lastName,
-          },
-          token,
-        ),
+      async (token) => (await this.homeRepo()).updateBillingOnServer(billing, token),
       () => this.state.copyWith(HomeStatus.billingUpdated),
     );
   }
@@ -145,22 +85,25 @@ export class HomeCubit extends Cubit<HomeState> {
     lastName: string,
     phone: string,
   ): Promise<boolean> {
-    try {
-      const token = await this.storage.token;
-      if (!token) return false;
-      const homeRepo = await this.homeRepo();
-      const result = await homeRepo.setPhoneNumberOnServer(email, firstName, accountId, lastName, phone, token);
-      return result.isLeft;
-    } catch (e) {
-      devLog('the phone number was not set', textOf(e));
-      return false;
-    }
+    let accepted = false;
+    await this.operations.run({
+      call: async (token) =>
+        (await this.homeRepo()).setPhoneNumberOnServer(email, firstName, accountId, lastName, phone, token),
+      success: () => {
+        accepted = true;
+      },
+      failure: (text) => {
+        devLog('the phone number was not set', text);
+      },
+    });
+    return accepted;
   }
 
   fetchUpcomingBookings(): Promise<void> {
     return this.run(
       async (token) => (await this.bookingRepo()).getUpcomingBookingsFromServer(token),
       (bookings) => this.state.copyWith(HomeStatus.success, { upcomingBookings: bookings }),
+      'upcoming',
     );
   }
 
@@ -168,6 +111,7 @@ export class HomeCubit extends Cubit<HomeState> {
     return this.run(
       async (token) => (await this.bookingRepo()).getCompletedBookingsFromServer(token),
       (bookings) => this.state.copyWith(HomeStatus.success, { completedBookings: bookings }),
+      'completed',
     );
   }
 
@@ -176,6 +120,7 @@ export class HomeCubit extends Cubit<HomeState> {
     return this.run(
       async (token) => (await this.bookingRepo()).searchUpcomingBookingsOnServer({ startDate, endDate }, token),
       (bookings) => this.state.copyWith(HomeStatus.success, { upcomingBookings: bookings, startDate, endDate }),
+      'upcoming',
     );
   }
 
@@ -183,6 +128,7 @@ export class HomeCubit extends Cubit<HomeState> {
     return this.run(
       async (token) => (await this.bookingRepo()).searchCompletedBookingsOnServer({ startDate, endDate }, token),
       (bookings) => this.state.copyWith(HomeStatus.success, { completedBookings: bookings, startDate, endDate }),
+      'completed',
     );
   }
 
@@ -190,6 +136,7 @@ export class HomeCubit extends Cubit<HomeState> {
     return this.run(
       async (token) => (await this.bookingRepo()).getBookingDetailsFromServer(bookingId, token),
       (details) => this.state.copyWith(HomeStatus.success, { bookingDetails: details }),
+      'details',
     );
   }
 
@@ -207,42 +154,29 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** At sign-out: nothing of the account stays. */
   flushData(): void {
-    this.generation += 1;
+    this.operations.invalidate();
     this.emit(new HomeState(HomeStatus.initial));
   }
 
-  /**
-   * The sequence every server operation shares: loading, the stored token, the call, then
-   * `onSuccess` built from the state current when the reply lands, or the error. Nothing
-   * is published once `flushData` has run meanwhile.
-   */
+  /** Loading, then `onSuccess` built from the state current when the reply lands, or the error. */
   private async run<T>(
     call: (token: string) => Promise<Either<T, string>>,
     onSuccess: (value: T) => HomeState,
+    kind?: string,
   ): Promise<void> {
-    const generation = this.generation;
-    this.emit(this.state.copyWith(HomeStatus.loading));
-    try {
-      const token = await this.storage.token;
-      if (generation !== this.generation) return;
-      if (!token) {
-        this.fail(noTokenText);
-        return;
-      }
-      const result = await call(token);
-      if (generation !== this.generation) return;
-      fold(
-        result,
-        (value) => {
-          this.emit(onSuccess(value));
-        },
-        (text) => {
-          this.fail(text);
-        },
-      );
-    } catch (e) {
-      if (generation === this.generation) this.fail(textOf(e));
-    }
+    await this.operations.run({
+      kind,
+      loading: () => {
+        this.emit(this.state.copyWith(HomeStatus.loading));
+      },
+      call,
+      success: (value) => {
+        this.emit(onSuccess(value));
+      },
+      failure: (text) => {
+        this.fail(text);
+      },
+    });
   }
 
   private fail(text: string): void {

@@ -1,4 +1,4 @@
-import { SecureStorage } from '../../services/secure_storage';
+import { readSessionToken } from '../../services/secure_storage';
 import { Cubit } from '../../state/cubit';
 import { InvoiceState, InvoiceStatus } from './invoice_state';
 
@@ -10,7 +10,7 @@ export class InvoiceCubit extends Cubit<InvoiceState> {
 
   async fetchInvoices(): Promise<void> {
     this.emit(new InvoiceState(InvoiceStatus.loading, this.state.error));
-    const token = await new SecureStorage().token;
+    const token = await readSessionToken();
     if (!token) {
       this.emit(new InvoiceState(InvoiceStatus.error, 'No sign-in token is stored'));
     }

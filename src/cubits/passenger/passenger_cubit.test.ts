@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SecureStorage } from '../../services/secure_storage';
 import { sandboxForThisFile } from '../../test/sandbox';
-import { noTokenText, PassengerCubit, type PassengerInput } from './passenger_cubit';
+import { PassengerCubit, type PassengerInput } from './passenger_cubit';
 import { PassengerStatus, passengerStatusText, type PassengerState } from './passenger_state';
+import { noTokenText } from '../server_operation';
 
 const platform = sandboxForThisFile();
 const corporateId = 4201;
@@ -93,24 +94,20 @@ describe('PassengerCubit create, update and delete', () => {
     expect(cubit.state.passengers?.find((p) => String(p.id) === addedId)?.fname).toBe('Joanna');
   });
 
-  it.each<[string, (c: PassengerCubit) => Promise<void>, string, string[]]>([
-    ['createPassenger', (c) => c.createPassenger(newPassenger), 'POST', ['PassengerStatus.error']],
+  it.each<[string, (c: PassengerCubit) => Promise<void>, string[]]>([
+    ['createPassenger', (c) => c.createPassenger(newPassenger), ['PassengerStatus.error']],
     [
       'updatePassenger',
       (c) => c.updatePassenger({ ...newPassenger, passengerId: 5204 }),
-      'POST',
       ['PassengerStatus.loading', 'PassengerStatus.error'],
     ],
-    ['deletePassenger', (c) => c.deletePassenger(5204), 'DELETE', ['PassengerStatus.loading', 'PassengerStatus.error']],
-  ])('%s with no token sends the token text "null" and publishes the refusal', async (_, run, method, expected) => {
+    ['deletePassenger', (c) => c.deletePassenger(5204), ['PassengerStatus.loading', 'PassengerStatus.error']],
+  ])('%s with no token fails without sending a request', async (_, run, expected) => {
     const { cubit, seen } = await settledCubit();
     await run(cubit);
     expect(statuses(seen)).toEqual(expected);
-    const [request, ...others] = platform.sandbox.requests();
-    expect(others).toEqual([]);
-    expect(request?.method).toBe(method);
-    expect(request?.headers.authorization).toBe('null');
-    expect(cubit.state.error).toBeTruthy();
+    expect(platform.sandbox.requests()).toEqual([]);
+    expect(cubit.state.error).toBe(noTokenText);
   });
 });
 

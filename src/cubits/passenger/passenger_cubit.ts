@@ -1,9 +1,9 @@
 import type { Passenger } from '../../models/passenger_model';
 import type { PassengerFields, PassengerRepo } from '../../repositories/passenger_repo';
 import { lazyRepo } from '../../repositories/lazy_repo';
-import { SecureStorage } from '../../services/secure_storage';
 import { Cubit } from '../../state/cubit';
-import { fold, type Either } from '../../utils/either';
+import type { Either } from '../../utils/either';
+import { ServerOperations } from '../server_operation';
 import { PassengerState, PassengerStatus } from './passenger_state';
 
 /**
@@ -14,20 +14,13 @@ export type PassengerInput = Omit<PassengerFields, 'token' | 'gradeIndex'> & {
   gradeIndex: number | null;
 };
 
-/** "required": no stored token fails without a request; "as text": a missing one is sent as "null". */
-type TokenRule = 'required' | 'as text';
-
-export const noTokenText = 'No sign-in token is stored';
-
 /** The account's passengers. Each server operation is one request and publishes its outcome. */
 export class PassengerCubit extends Cubit<PassengerState> {
   private readonly repo = lazyRepo(async () => {
     const { PassengerRepo } = await import('../../repositories/passenger_repo');
     return new PassengerRepo();
   });
-  private readonly storage = new SecureStorage();
-  // Bumped by `clear`: a reply to a request sent before it belongs to the previous account.
-  private generation = 0;
+  private readonly operations = new ServerOperations();
 
   constructor() {
     super(new PassengerState(PassengerStatus.initial));
@@ -37,7 +30,6 @@ export class PassengerCubit extends Cubit<PassengerState> {
   fetchPassengers(): Promise<void> {
     return this.serverOperation(
       true,
-      'required',
       (repo, token) => repo.getPassengersFromServer(token),
       (passengers) => this.state.copyWith(PassengerStatus.success, { passengers }),
     );
@@ -46,7 +38,6 @@ export class PassengerCubit extends Cubit<PassengerState> {
   createPassenger(input: PassengerInput): Promise<void> {
     return this.serverOperation(
       false,
-      'as text',
       (repo, token) => repo.createPassengerOnServer({ ...input, token }),
       (addedPassengerId) => this.state.copyWith(PassengerStatus.passengerCreated, { addedPassengerId }),
     );
@@ -55,7 +46,6 @@ export class PassengerCubit extends Cubit<PassengerState> {
   updatePassenger(input: PassengerInput & { passengerId: number }): Promise<void> {
     return this.serverOperation(
       true,
-      'as text',
       (repo, token) => repo.updatePassengerOnServer({ ...input, token }),
       () => this.state.copyWith(PassengerStatus.passengerUpdated),
     );
@@ -64,7 +54,6 @@ export class PassengerCubit extends Cubit<PassengerState> {
   deletePassenger(passengerId: number): Promise<void> {
     return this.serverOperation(
       true,
-      'as text',
       (repo, token) => repo.deletePassengerOnServer(passengerId, token),
       () => this.state.copyWith(PassengerStatus.passengerDeleted),
     );
@@ -84,30 +73,29 @@ export class PassengerCubit extends Cubit<PassengerState> {
 
   /** Back to the fresh state (the added id too), for the next account; replies still on the way are dropped. */
   clear(): void {
-    this.generation += 1;
+    this.operations.invalidate();
     this.emit(new PassengerState(PassengerStatus.initial));
   }
 
   private async serverOperation<T>(
     loadingFirst: boolean,
-    tokenRule: TokenRule,
     request: (repo: PassengerRepo, token: string) => Promise<Either<T, string>>,
     onSuccess: (value: T) => PassengerState,
   ): Promise<void> {
-    const generation = this.generation;
-    const publish = (state: () => PassengerState) => {
-      if (generation === this.generation) this.emit(state());
-    };
-    try {
-      if (loadingFirst) publish(() => this.state.copyWith(PassengerStatus.loading));
-      const stored = await this.storage.token;
-      if (tokenRule === 'required' && !stored) throw new Error(noTokenText);
-      const repo = await this.repo();
-      const result = await request(repo, stored ?? 'null');
-      publish(() => fold(result, onSuccess, (error) => this.state.copyWith(PassengerStatus.error, { error })));
-    } catch (e) {
-      publish(() => this.state.copyWith(PassengerStatus.error, { error: e instanceof Error ? e.message : String(e) }));
-    }
+    await this.operations.run({
+      loading: loadingFirst
+        ? () => {
+            this.emit(this.state.copyWith(PassengerStatus.loading));
+          }
+        : undefined,
+      call: async (token) => request(await this.repo(), token),
+      success: (value) => {
+        this.emit(onSuccess(value));
+      },
+      failure: (error) => {
+        this.emit(this.state.copyWith(PassengerStatus.error, { error }));
+      },
+    });
   }
 }
 

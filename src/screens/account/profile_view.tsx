@@ -241,15 +241,17 @@ export function ProfileView({ profile, isBooker, showAffiliateReports }: Profile
     setIsSaving(true);
     try {
       await home.updateProfile(
-        controllers.contactName.text,
-        officeAddress,
-        altPhoneDigits === '' ? undefined : altPhoneNumber,
-        controllers.companyName.text,
-        controllers.email.text,
-        controllers.firstName.text,
+        {
+          accountName: controllers.contactName.text,
+          address: officeAddress,
+          alternativePhone: altPhoneDigits === '' ? '' : (altPhoneNumber ?? ''),
+          companyName: controllers.companyName.text,
+          email: controllers.email.text,
+          firstName: controllers.firstName.text,
+          lastName: controllers.lastName.text,
+          phone,
+        },
         corporate,
-        controllers.lastName.text,
-        phone,
       );
     } finally {
       if (mounted.current) setIsSaving(false);

@@ -5,6 +5,7 @@ import { buildSettings } from '../../config/build_settings';
 import { AuthCubit } from '../../cubits/auth/auth_cubit';
 import { AuthState, AuthStatus } from '../../cubits/auth/auth_state';
 import type { Place } from '../../models/place_model';
+import type { CorporateRegistration, IndividualRegistration } from '../../repositories/auth_repo';
 import { NavigatorHost, preloadOverlayViews } from '../../navigation/navigator_host';
 import { createLocalAnalytics, setAnalytics } from '../../platform/analytics';
 import { setPlacesClientForTests, type PlaceDetails } from '../../platform/places_client';
@@ -41,20 +42,13 @@ class FakeAuthCubit extends Cubit<AuthState> {
     super(new AuthState(AuthStatus.register));
   }
 
-  createIndividualAccount(email: string, firstName: string, lastName: string, password: string, phone: string) {
+  createIndividualAccount({ email, firstName, lastName, password, phone }: IndividualRegistration) {
     this.calls.push(['individual', email, firstName, lastName, password, phone]);
     return Promise.resolve();
   }
 
-  createCorporateAccount(
-    companyName: string,
-    email: string,
-    firstName: string,
-    lastName: string,
-    companyAddress: Place,
-    password: string,
-    phone: string,
-  ) {
+  createCorporateAccount(form: CorporateRegistration) {
+    const { companyName, email, firstName, lastName, companyAddress, password, phone } = form;
     this.calls.push(['corporate', companyName, email, firstName, lastName, companyAddress, password, phone]);
     return Promise.resolve();
   }

@@ -213,23 +213,23 @@ export function SignUpScreen() {
     }
     registering.current = true;
     if (accountType === 1) {
-      void authCubit.createCorporateAccount(
-        fields.companyName.text,
-        fields.email.text,
-        fields.firstName.text,
-        fields.lastName.text,
-        officePlace,
+      void authCubit.createCorporateAccount({
+        companyName: fields.companyName.text,
+        email: fields.email.text,
+        firstName: fields.firstName.text,
+        lastName: fields.lastName.text,
+        companyAddress: officePlace,
         password,
-        phone.current.number,
-      );
+        phone: phone.current.number,
+      });
     } else {
-      void authCubit.createIndividualAccount(
-        fields.email.text,
-        fields.firstName.text,
-        fields.lastName.text,
+      void authCubit.createIndividualAccount({
+        email: fields.email.text,
+        firstName: fields.firstName.text,
+        lastName: fields.lastName.text,
         password,
-        phone.current.number,
-      );
+        phone: phone.current.number,
+      });
     }
   };
 

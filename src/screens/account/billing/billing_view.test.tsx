@@ -128,19 +128,19 @@ describe('BillingView for a personal account', () => {
     await userEvent.type(input('City'), '  ');
     await save();
 
-    expect(home.updateBilling).toHaveBeenCalledWith(
-      '',
-      'London  ',
-      '',
-      'United Kingdom',
-      '',
-      'alex@example.com',
-      'Alex',
-      'Morgan',
-      '+442079460250',
-      'W11 2HX',
-      '14 Elgin Crescent',
-    );
+    expect(home.updateBilling).toHaveBeenCalledWith({
+      phone: '+442079460250',
+      accountName: '',
+      companyName: '',
+      email: 'alex@example.com',
+      city: 'London  ',
+      county: '',
+      postcode: 'W11 2HX',
+      country: 'United Kingdom',
+      streetAddress: '14 Elgin Crescent',
+      firstName: 'Alex',
+      lastName: 'Morgan',
+    });
   });
 
   it.each([
@@ -238,16 +238,16 @@ describe('BillingView for a corporate account', () => {
     expect(card.queryByText('+442079460250')).toBeNull();
     await phoneShows('2079460250');
     await save();
-    expect(home.updateBilling.mock.calls[0]?.slice(0, 8)).toEqual([
-      'Ops',
-      'London',
-      'Northwind',
-      'United Kingdom',
-      'Greater London',
-      'alex@example.com',
-      'Daniel',
-      'Okafor',
-    ]);
+    expect(home.updateBilling.mock.calls[0]?.[0]).toMatchObject({
+      accountName: 'Ops',
+      city: 'London',
+      companyName: 'Northwind',
+      country: 'United Kingdom',
+      county: 'Greater London',
+      email: 'alex@example.com',
+      firstName: 'Daniel',
+      lastName: 'Okafor',
+    });
   });
 
   it('in Portuguese keeps the summary label of the contact person in English', async () => {

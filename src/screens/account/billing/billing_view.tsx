@@ -221,19 +221,19 @@ export function BillingView({ profile }: BillingViewProps) {
     setBusy(true);
     const c = controllers;
     try {
-      await home.updateBilling(
-        c.contactPersonName.text,
-        c.city.text,
-        c.companyName.text,
-        c.country.text,
-        c.county.text,
-        c.email.text,
-        c.firstName.text,
-        c.lastName.text,
-        lastPhoneReport.current.number,
-        c.postCode.text,
-        c.streetAddress.text,
-      );
+      await home.updateBilling({
+        phone: lastPhoneReport.current.number,
+        accountName: c.contactPersonName.text,
+        companyName: c.companyName.text,
+        email: c.email.text,
+        city: c.city.text,
+        county: c.county.text,
+        postcode: c.postCode.text,
+        country: c.country.text,
+        streetAddress: c.streetAddress.text,
+        firstName: c.firstName.text,
+        lastName: c.lastName.text,
+      });
     } finally {
       saving.current = false;
       setBusy(false);
