@@ -1,43 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, sandboxUrl, test } from './support/fixtures';
-
-interface DemoAccount {
-  readonly email: string;
-  readonly password: string;
-}
-
-const individual: DemoAccount = { email: 'alex@example.com', password: 'Velbrook-demo-1' };
-const corporate: DemoAccount = { email: 'ops@northwind.example', password: 'Velbrook-demo-2' };
-const booker: DemoAccount = { email: 'booker@northwind.example', password: 'Velbrook-demo-3' };
+import { booker, corporate, openAccountTab, signIn } from './support/sign_in';
 
 const profilePath = '/api/v1/client/profile/';
 const updatePath = '/api/v1/client/profile/update';
 const individualUploadPath = '/api/v1/upload/accounts/individual/logo';
-
-// Every test starts on a platform reset to its demo data, with no faults left from the last.
-test.beforeEach(({ platform }) => {
-  expect(platform).toBeDefined();
-});
-
-async function signIn(page: Page, account: DemoAccount = individual): Promise<void> {
-  await page.goto('/');
-  const login = page.locator('[data-screen="login"]');
-  await expect(login).toBeVisible();
-  await login.getByRole('textbox', { name: /^email$/i }).fill(account.email);
-  await login.getByRole('textbox', { name: /^password$/i }).fill(account.password);
-  await login.getByRole('button', { name: /^log in$/i }).click();
-  await expect(page.locator('[data-shell="app-navigation"]')).toBeVisible();
-}
-
-/** Signs in and opens the Account tab; resolves with the profile page. */
-async function openAccountTab(page: Page, account: DemoAccount = individual): Promise<Locator> {
-  await signIn(page, account);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Account' }).click();
-  const profile = page.locator('[data-screen="profile"]');
-  await expect(profile).toBeVisible();
-  return profile;
-}
 
 function header(page: Page): Locator {
   return page.locator('[data-profile-header]');

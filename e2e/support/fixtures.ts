@@ -11,7 +11,7 @@ interface JournalEntry {
 }
 
 interface Fixtures {
-  /** The local platform, reset before each test. */
+  /** The local platform; every test starts on it reset to its demo data, with no faults left. */
   platform: {
     requests(): Promise<JournalEntry[]>;
     fault(fault: Record<string, unknown>): Promise<void>;
@@ -21,19 +21,23 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  platform: async ({ request }, use) => {
-    await request.post(`${sandboxUrl}/__sandbox/reset`);
-    await use({
-      async requests() {
-        const reply = await request.get(`${sandboxUrl}/__sandbox/requests`);
-        return ((await reply.json()) as { requests: JournalEntry[] }).requests;
-      },
-      async fault(fault) {
-        const reply = await request.post(`${sandboxUrl}/__sandbox/fault`, { data: fault });
-        expect(reply.ok()).toBe(true);
-      },
-    });
-  },
+  platform: [
+    async ({ request }, use) => {
+      const reset = await request.post(`${sandboxUrl}/__sandbox/reset`);
+      expect(reset.ok()).toBe(true);
+      await use({
+        async requests() {
+          const reply = await request.get(`${sandboxUrl}/__sandbox/requests`);
+          return ((await reply.json()) as { requests: JournalEntry[] }).requests;
+        },
+        async fault(fault) {
+          const reply = await request.post(`${sandboxUrl}/__sandbox/fault`, { data: fault });
+          expect(reply.ok()).toBe(true);
+        },
+      });
+    },
+    { auto: true },
+  ],
   devLog: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (message: ConsoleMessage) => {
