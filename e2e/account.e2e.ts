@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, sandboxUrl, test } from './support/fixtures';
+import { untilStill } from './support/layout';
 import { booker, corporate, openAccountTab, signIn } from './support/sign_in';
 
 const profilePath = '/api/v1/client/profile/';
@@ -41,7 +42,7 @@ async function showFromTop(page: Page, target: Locator): Promise<void> {
     },
     again - collapsed - 8,
   );
-  await page.waitForTimeout(300);
+  await untilStill(header(page));
 }
 
 test.describe('the account tab', () => {
@@ -68,7 +69,7 @@ test.describe('the account tab', () => {
     });
     await expect(page.getByText('Powered by', { exact: false })).toBeInViewport();
     await expect(header(page).locator('[data-chip]').first()).toBeInViewport();
-    await page.waitForTimeout(400);
+    await untilStill(header(page));
     await page.screenshot({ path: test.info().outputPath('profile-page.png'), fullPage: true });
   });
 
@@ -140,7 +141,11 @@ test.describe('signing out', () => {
     await expect(page.locator('[data-screen="profile"]')).toBeVisible();
   });
 
-  test('"Yes, Sign Out" ends on the login screen and the old token is never sent again', async ({ page, platform }) => {
+  test('"Yes, Sign Out" ends on the login screen and the old token is never sent again', async ({
+    page,
+    platform,
+    network,
+  }) => {
     await openAccountTab(page);
     const profileRequest = (await platform.requests()).find((r) => r.path === profilePath);
     const token = profileRequest?.headers.authorization ?? '';
@@ -152,7 +157,8 @@ test.describe('signing out', () => {
     await expect(page.locator('[data-screen="login"]')).toBeVisible();
     await expect(page.locator('[data-sheet="sign-out"]')).toBeHidden();
 
-    await page.waitForTimeout(1500);
+    // Whatever was under way when the user signed out has ended.
+    await network.quiet();
     const after = (await platform.requests()).slice(sentBefore);
     expect(after.filter((r) => r.headers.authorization === token)).toEqual([]);
     await expect(page.getByRole('textbox', { name: /^email$/i })).toHaveValue('');

@@ -134,7 +134,7 @@ test.describe('password-reset sheet', () => {
 });
 
 test.describe('phone sheet', () => {
-  test('asks a new Google account for its number, saves it and asks no more', async ({ page, platform }) => {
+  test('asks a new Google account for its number, saves it and asks no more', async ({ page, platform, network }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Continue with Google' }).tap();
     await expect(home(page)).toBeVisible();
@@ -164,13 +164,33 @@ test.describe('phone sheet', () => {
       passenger: [{ fname: 'Jamie', lname: 'Taylor', email: 'jamie.taylor@example.net' }],
     });
 
+    // The Home tab decides on the stored "showPhnInput": count the reads of it that ended.
+    await page.addInitScript(() => {
+      const get = IDBObjectStore.prototype.get;
+      let reads = 0;
+      Object.defineProperty(window, 'phoneFlagReads', { get: () => reads });
+      IDBObjectStore.prototype.get = function (query) {
+        const request = get.call(this, query);
+        if (query === 'showPhnInput') {
+          request.addEventListener('success', () => {
+            reads += 1;
+          });
+        }
+        return request;
+      };
+    });
     await page.reload();
     await expect(home(page)).toBeVisible();
     // The Google sign-in ran again and found the number.
     await expect
       .poll(async () => (await platform.requests()).filter((r) => r.path === '/google/login/client').length)
       .toBe(2);
-    await page.waitForTimeout(500);
+    // The check has read the flag, and the sheet's code (loaded only to show it) is not on its way.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { phoneFlagReads: number }).phoneFlagReads))
+      .toBeGreaterThan(0);
+    await network.quiet();
+    await animationsDone(page);
     await expect(sheet).toBeHidden();
   });
 

@@ -45,3 +45,20 @@ export async function expectToFit(root: Locator): Promise<void> {
 function pageWidth(page: Page): Promise<number> {
   return page.evaluate(() => document.documentElement.scrollWidth);
 }
+
+/** Waits until `target` stops moving (scrolling, a collapsing header) and no animation runs. */
+export async function untilStill(target: Locator): Promise<void> {
+  await target.evaluate(async (element) => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let last = '';
+    for (let stillFrames = 0; stillFrames < 3;) {
+      await nextFrame();
+      const box = JSON.stringify(element.getBoundingClientRect());
+      stillFrames = box === last ? stillFrames + 1 : 0;
+      last = box;
+    }
+  });
+  await target
+    .page()
+    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
