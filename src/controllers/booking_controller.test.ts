@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { demoIndividual } from '../../sandbox/data/demo_accounts';
 import { sandboxForThisFile } from '../test/sandbox';
 import { BookingController } from './booking_controller';
@@ -39,8 +39,12 @@ describe('BookingController.getBookingCount', () => {
     const earlier = controller.bookingCount;
     platform.sandbox.addFault({ method: 'GET', path: countPath, delayMs: 150, times: 1 });
 
+    const sentBefore = platform.sandbox.requests().length;
     const repeated = controller.getBookingCount();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The platform holds the repeated request's reply back: look while it waits.
+    await vi.waitFor(() => {
+      expect(platform.sandbox.requests()).toHaveLength(sentBefore + 1);
+    });
     expect(controller.isBookingCountLoading).toBe(false);
     expect(controller.bookingCount).toBe(earlier);
     await repeated;
