@@ -10,6 +10,8 @@ const outDir = process.env.E2E_OUT_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
+  // Browser tests are `*.e2e.ts`, so they never read as Vitest's `*.test.ts`.
+  testMatch: '**/*.e2e.ts',
   outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results',
   fullyParallel: false,
   workers: 1,

@@ -1,4 +1,4 @@
-import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Request } from '@playwright/test';
 import '../harness/harness_api';
 
 export const sandboxUrl = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? '8797'}`;
@@ -11,35 +11,61 @@ interface JournalEntry {
 }
 
 interface Fixtures {
-  /** The local platform, reset before each test. */
+  /** The local platform; every test starts on it reset to its demo data, with no faults left. */
   platform: {
     requests(): Promise<JournalEntry[]>;
     fault(fault: Record<string, unknown>): Promise<void>;
   };
   /** Lines the app wrote to the developer log. */
   devLog: string[];
+  /** The page's requests in flight. */
+  network: {
+    /** Resolves once no request of the page is in flight, two readings running. */
+    quiet(): Promise<void>;
+  };
 }
 
 export const test = base.extend<Fixtures>({
-  platform: async ({ request }, use) => {
-    await request.post(`${sandboxUrl}/__sandbox/reset`);
-    await use({
-      async requests() {
-        const reply = await request.get(`${sandboxUrl}/__sandbox/requests`);
-        return ((await reply.json()) as { requests: JournalEntry[] }).requests;
-      },
-      async fault(fault) {
-        const reply = await request.post(`${sandboxUrl}/__sandbox/fault`, { data: fault });
-        expect(reply.ok()).toBe(true);
-      },
-    });
-  },
+  platform: [
+    async ({ request }, use) => {
+      const reset = await request.post(`${sandboxUrl}/__sandbox/reset`);
+      expect(reset.ok()).toBe(true);
+      await use({
+        async requests() {
+          const reply = await request.get(`${sandboxUrl}/__sandbox/requests`);
+          return ((await reply.json()) as { requests: JournalEntry[] }).requests;
+        },
+        async fault(fault) {
+          const reply = await request.post(`${sandboxUrl}/__sandbox/fault`, { data: fault });
+          expect(reply.ok()).toBe(true);
+        },
+      });
+    },
+    { auto: true },
+  ],
   devLog: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (message: ConsoleMessage) => {
       if (message.text().startsWith('[dev]')) lines.push(message.text());
     });
     await use(lines);
+  },
+  network: async ({ page }, use) => {
+    const pending = new Set<Request>();
+    page.on('request', (request) => pending.add(request));
+    page.on('requestfinished', (request) => pending.delete(request));
+    page.on('requestfailed', (request) => pending.delete(request));
+    await use({
+      async quiet() {
+        // A reply may start the next request: one empty reading alone does not say the work is over.
+        let emptyReadings = 0;
+        await expect
+          .poll(() => (emptyReadings = pending.size === 0 ? emptyReadings + 1 : 0), {
+            message: 'requests of the page still in flight',
+          })
+          .toBeGreaterThanOrEqual(2);
+      },
+    });
   },
   page: async ({ page }, use) => {
     // Which screens the app showed, in order, however briefly.

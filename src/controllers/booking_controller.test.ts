@@ -1,17 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { demoIndividual } from '../../sandbox/data/demo_accounts';
-import { secureStore } from '../platform/secure_store';
 import { sandboxForThisFile } from '../test/sandbox';
 import { BookingController } from './booking_controller';
 
 const platform = sandboxForThisFile();
 const countPath = '/api/v1/client/bookings/count';
-
-async function signIn(): Promise<string> {
-  const token = platform.sandbox.data.tokens.issue(demoIndividual.id).token;
-  await secureStore().write('token', token);
-  return token;
-}
 
 /** The controller and what its flag was at each notification. */
 function watched(): { controller: BookingController; flags: boolean[] } {
@@ -23,7 +16,7 @@ function watched(): { controller: BookingController; flags: boolean[] } {
 
 describe('BookingController.getBookingCount', () => {
   it('starts loading, then holds the counts of the stored token and notifies once', async () => {
-    const token = await signIn();
+    const token = await platform.signIn(demoIndividual.id);
     const { controller, flags } = watched();
     expect(controller.isBookingCountLoading).toBe(true);
     expect(controller.bookingCount).toBeUndefined();
@@ -40,14 +33,18 @@ describe('BookingController.getBookingCount', () => {
   });
 
   it('keeps the earlier counts on show while a repeated load runs', async () => {
-    await signIn();
+    await platform.signIn(demoIndividual.id);
     const { controller } = watched();
     await controller.getBookingCount();
     const earlier = controller.bookingCount;
     platform.sandbox.addFault({ method: 'GET', path: countPath, delayMs: 150, times: 1 });
 
+    const sentBefore = platform.sandbox.requests().length;
     const repeated = controller.getBookingCount();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The platform holds the repeated request's reply back: look while it waits.
+    await vi.waitFor(() => {
+      expect(platform.sandbox.requests()).toHaveLength(sentBefore + 1);
+    });
     expect(controller.isBookingCountLoading).toBe(false);
     expect(controller.bookingCount).toBe(earlier);
     await repeated;
@@ -59,7 +56,7 @@ describe('BookingController.getBookingCount', () => {
     ['a reply without counts', { status: 200, body: { code: 200, message: [] } }],
     ['a reply that is not JSON', { status: 200, rawBody: '<html>' }],
   ])('after an earlier success, %s raises the flag again and keeps the old counts', async (_, fault) => {
-    await signIn();
+    await platform.signIn(demoIndividual.id);
     const { controller, flags } = watched();
     await controller.getBookingCount();
     const earlier = controller.bookingCount;
@@ -79,7 +76,7 @@ describe('BookingController.getBookingCount', () => {
   });
 
   it('keeps the counts through the booking form reset', async () => {
-    await signIn();
+    await platform.signIn(demoIndividual.id);
     const { controller } = watched();
     await controller.getBookingCount();
     const counts = controller.bookingCount;
@@ -89,7 +86,7 @@ describe('BookingController.getBookingCount', () => {
   });
 
   it("forgets a signed-out account's counts, and drops a load that was still running for it", async () => {
-    await signIn();
+    await platform.signIn(demoIndividual.id);
     const { controller, flags } = watched();
     await controller.getBookingCount();
     platform.sandbox.addFault({ method: 'GET', path: countPath, delayMs: 100, times: 1 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../sandbox/json';
 import type { Place } from '../models/place_model';
 import { googleMapAddressFromJson } from '../models/selectable_addresses_model';
+import { failure, fields, success } from '../test/results';
 import { sandboxForThisFile } from '../test/sandbox';
 import type { Either } from '../utils/either';
 import { AddressRepo, type AddressFields } from './address_repo';
@@ -11,31 +12,6 @@ const listPath = '/api/v1/client/address/';
 const selectablePath = '/api/v1/client/address/1001';
 const searchPath = '/api/v1/booking/client/address/search';
 const detailsPath = '/api/v1/booking/client/address/details/search';
-
-function tokenOf(accountId: number): string {
-  return platform.sandbox.data.tokens.issue(accountId).token;
-}
-
-function lastRequest() {
-  const request = platform.sandbox.requests().at(-1);
-  if (request === undefined) throw new Error('the platform received nothing');
-  return request;
-}
-
-function fields(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not an object');
-  return value as Record<string, unknown>;
-}
-
-function success<T>(result: Either<T, string>): T {
-  if (!result.isLeft) throw new Error(`failed: ${result.value}`);
-  return result.value;
-}
-
-function failure<T>(result: Either<T, string>): string {
-  if (result.isLeft) throw new Error('expected a failure');
-  return result.value;
-}
 
 const pickedPlace: Place = {
   name: '221B Baker Street, London NW1 6XE, UK',
@@ -70,21 +46,21 @@ describe('AddressRepo.getAddressesFromServer', () => {
     // A booker works on its corporate account's address book.
     [4301, [21, 22]],
   ])('account %i reads its own address book, with the stored token', async (accountId, ids) => {
-    const token = tokenOf(accountId);
+    const token = platform.tokenOf(accountId);
     const list = success(await new AddressRepo().getAddressesFromServer(token));
     expect(list.map((a) => a.id)).toEqual(ids);
-    const request = lastRequest();
+    const request = platform.lastRequest();
     expect([request.method, request.path, request.headers.authorization]).toEqual(['GET', listPath, token]);
   });
 
   it('keeps the coordinates as the texts the platform sends', async () => {
-    const [home] = success(await new AddressRepo().getAddressesFromServer(tokenOf(4101)));
+    const [home] = success(await new AddressRepo().getAddressesFromServer(platform.tokenOf(4101)));
     expect(home).toMatchObject({ placename: 'Home', longi: '51.5146', lati: '-0.2052', addrty: 1, accountid: 4101 });
   });
 
   it('raises on a list with a row that fails to parse', async () => {
     platform.sandbox.addFault({ method: 'GET', path: listPath, body: { code: 200, message: [{ _id: 'x' }] } });
-    await expect(new AddressRepo().getAddressesFromServer(tokenOf(4101))).rejects.toThrow();
+    await expect(new AddressRepo().getAddressesFromServer(platform.tokenOf(4101))).rejects.toThrow();
   });
 });
 
@@ -92,10 +68,10 @@ describe('AddressRepo create and update', () => {
   const infoKeys = ['googlesearch', 'placename', 'town', 'pcode', 'country', 'street', 'longi', 'lati', 'addrty'];
 
   it('creates an address: latitude under "longi", longitude under "lati", both numbers', async () => {
-    const token = tokenOf(4101);
+    const token = platform.tokenOf(4101);
     expect(success(await new AddressRepo().createAddressOnServer(form(token)))).toBe('200');
 
-    const request = lastRequest();
+    const request = platform.lastRequest();
     expect([request.method, request.path, request.headers.authorization]).toEqual([
       'POST',
       '/api/v1/client/address/create',
@@ -124,10 +100,10 @@ describe('AddressRepo create and update', () => {
   });
 
   it('updates an address with the same entry and the id as an integer after it', async () => {
-    const token = tokenOf(4201);
+    const token = platform.tokenOf(4201);
     expect(success(await new AddressRepo().updateAddressOnServer({ ...form(token), addressId: 22 }))).toBe('200');
 
-    const request = lastRequest();
+    const request = platform.lastRequest();
     expect([request.method, request.path]).toEqual(['POST', '/api/v1/client/address/update']);
     const body = fields(request.body);
     expect(Object.keys(body)).toEqual(['googlesrhinfo', 'addressId']);
@@ -143,7 +119,7 @@ describe('AddressRepo create and update', () => {
     ['an address of another account', 4101, 21, 'No address with id 21'],
     ['an unknown address', 4201, 999, 'No address with id 999'],
   ])('gives the server text when updating %s', async (_, accountId, addressId, text) => {
-    const result = await new AddressRepo().updateAddressOnServer({ ...form(tokenOf(accountId)), addressId });
+    const result = await new AddressRepo().updateAddressOnServer({ ...form(platform.tokenOf(accountId)), addressId });
     expect(failure(result)).toBe(text);
   });
 
@@ -152,21 +128,21 @@ describe('AddressRepo create and update', () => {
     ['update', (f: AddressFields) => new AddressRepo().updateAddressOnServer({ ...f, addressId: 11 })],
   ])('%s fails before sending for a place without coordinates', async (_, send) => {
     const { coordinates: _c, ...noCoordinates } = pickedPlace;
-    await expect(send(form(tokenOf(4101), noCoordinates))).rejects.toThrow();
+    await expect(send(form(platform.tokenOf(4101), noCoordinates))).rejects.toThrow();
     expect(platform.sandbox.requests()).toEqual([]);
   });
 
   it('gives "null" for a reply without "code"', async () => {
     platform.sandbox.addFault({ method: 'POST', path: '/api/v1/client/address/create', body: { message: 'ok' } });
-    expect(success(await new AddressRepo().createAddressOnServer(form(tokenOf(4101))))).toBe('null');
+    expect(success(await new AddressRepo().createAddressOnServer(form(platform.tokenOf(4101))))).toBe('null');
   });
 });
 
 describe('AddressRepo.deleteAddressOnServer', () => {
   it('deletes by the decimal id in the path, with an empty object as body', async () => {
-    const token = tokenOf(4101);
+    const token = platform.tokenOf(4101);
     expect(success(await new AddressRepo().deleteAddressOnServer(12, token))).toBe('200');
-    const request = lastRequest();
+    const request = platform.lastRequest();
     expect([request.method, request.path, request.headers.authorization, request.rawBody]).toEqual([
       'DELETE',
       '/api/v1/client/address/delete/12',
@@ -177,21 +153,23 @@ describe('AddressRepo.deleteAddressOnServer', () => {
   });
 
   it("gives the server's error text for an address it does not find", async () => {
-    expect(failure(await new AddressRepo().deleteAddressOnServer(21, tokenOf(4101)))).toBe('No address with id 21');
-    expect(await savedIds(tokenOf(4201))).toEqual([21, 22]);
+    expect(failure(await new AddressRepo().deleteAddressOnServer(21, platform.tokenOf(4101)))).toBe(
+      'No address with id 21',
+    );
+    expect(await savedIds(platform.tokenOf(4201))).toEqual([21, 22]);
   });
 
   it('sends nothing for an id that is not a whole number', async () => {
-    await expect(new AddressRepo().deleteAddressOnServer(1.5, tokenOf(4101))).rejects.toThrow();
+    await expect(new AddressRepo().deleteAddressOnServer(1.5, platform.tokenOf(4101))).rejects.toThrow();
     expect(platform.sandbox.requests()).toEqual([]);
   });
 });
 
 describe('AddressRepo.getSelectableAddressesFromServer', () => {
   it("reads the operator's lists into their row classes", async () => {
-    const token = tokenOf(4101);
+    const token = platform.tokenOf(4101);
     const lists = success(await new AddressRepo().getSelectableAddressesFromServer(token));
-    const request = lastRequest();
+    const request = platform.lastRequest();
     expect([request.method, request.path, request.headers.authorization]).toEqual(['GET', selectablePath, token]);
 
     expect(lists.airports.map((a) => a.shotname)).toEqual(['LHR', 'LGW', 'LCY']);
@@ -216,7 +194,7 @@ describe('AddressRepo.getSelectableAddressesFromServer', () => {
     ['without "googleaddr" reads an empty Google list', 'googleaddr', true],
     ['without "heliport" fails', 'heliport', false],
   ])('a reply %s', async (_, dropped, reads) => {
-    const token = tokenOf(4101);
+    const token = platform.tokenOf(4101);
     const reply = await fetch(`${platform.sandbox.url}${selectablePath}`, {
       headers: { authorization: token, accept: 'application/json' },
     });
@@ -243,9 +221,9 @@ describe('AddressRepo.searchAddressOnServer', () => {
       },
     ],
   ])('finds %j among the lists', async (text, found) => {
-    const token = tokenOf(4101);
+    const token = platform.tokenOf(4101);
     const lists = success(await new AddressRepo().searchAddressOnServer(text, token));
-    const request = lastRequest();
+    const request = platform.lastRequest();
     expect([request.method, request.path, request.headers.authorization]).toEqual(['POST', searchPath, token]);
     const body = fields(request.body);
     expect(Object.keys(body)).toEqual(['accountid', 'addrtext']);
@@ -262,9 +240,9 @@ describe('AddressRepo.searchAddressOnServer', () => {
 
 describe('AddressRepo Google place details', () => {
   it('saves a Google place: its map as the reply holds it, coordinates as numbers', async () => {
-    const token = tokenOf(4101);
+    const token = platform.tokenOf(4101);
     const map = success(await new AddressRepo().saveGoogleAddressOnServer('place_british_museum', token));
-    const request = lastRequest();
+    const request = platform.lastRequest();
     expect([request.method, request.path, request.headers.authorization]).toEqual(['POST', detailsPath, token]);
     const body = fields(request.body);
     expect(Object.keys(body)).toEqual(['accountid', 'place_id']);
@@ -284,23 +262,25 @@ describe('AddressRepo Google place details', () => {
 
   it('gives the whole "message" for the place-id search, its "googleaddr" holding the address', async () => {
     const message = success(
-      await new AddressRepo().searchAddressFromPlaceIdOnServer('place_tower_of_london', tokenOf(4101)),
+      await new AddressRepo().searchAddressFromPlaceIdOnServer('place_tower_of_london', platform.tokenOf(4101)),
     );
     expect(Object.keys(message)).toEqual(['googleaddr']);
     expect(fields(message.googleaddr).placename).toBe('Tower of London');
-    expect(lastRequest().path).toBe(detailsPath);
+    expect(platform.lastRequest().path).toBe(detailsPath);
   });
 
   it.each([
     ['save', (id: string, token: string) => new AddressRepo().saveGoogleAddressOnServer(id, token)],
     ['place-id search', (id: string, token: string) => new AddressRepo().searchAddressFromPlaceIdOnServer(id, token)],
   ])('%s gives the server text for an unknown place', async (_, send) => {
-    expect(failure(await send('place_nowhere', tokenOf(4101)))).toBe('No place with id place_nowhere');
+    expect(failure(await send('place_nowhere', platform.tokenOf(4101)))).toBe('No place with id place_nowhere');
   });
 
   it('raises when "googleaddr" is not an object', async () => {
     platform.sandbox.addFault({ method: 'POST', path: detailsPath, body: { code: 200, message: { googleaddr: [] } } });
-    await expect(new AddressRepo().saveGoogleAddressOnServer('place_the_savoy', tokenOf(4101))).rejects.toThrow();
+    await expect(
+      new AddressRepo().saveGoogleAddressOnServer('place_the_savoy', platform.tokenOf(4101)),
+    ).rejects.toThrow();
   });
 });
 
@@ -312,6 +292,6 @@ describe('AddressRepo without a token', () => {
     ['delete', () => new AddressRepo().deleteAddressOnServer(11, null)],
   ])('%s sends the four letters null and gives the refusal text', async (_, send) => {
     expect(failure(await send())).toBe('Unauthenticated');
-    expect(lastRequest().headers.authorization).toBe('null');
+    expect(platform.lastRequest().headers.authorization).toBe('null');
   });
 });

@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { success } from '../test/results';
 import { sandboxForThisFile } from '../test/sandbox';
-import type { Either } from '../utils/either';
 import { AffiliateRepo } from './affiliate_repo';
 
 const platform = sandboxForThisFile();
 const reportPath = '/api/v1/corporate/profile/client/affiliate/report';
-
-function tokenOf(accountId: number): string {
-  return platform.sandbox.data.tokens.issue(accountId).token;
-}
-
-function success<T>(result: Either<T, string>): T {
-  if (!result.isLeft) throw new Error(`failed: ${result.value}`);
-  return result.value;
-}
 
 function iso(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -27,7 +18,7 @@ const monthEnd = iso(today);
 
 describe('AffiliateRepo.getAffiliateReportsFromServer', () => {
   it('sends the corporate id as a number before the two dates and reads the month to date', async () => {
-    const token = tokenOf(4201);
+    const token = platform.tokenOf(4201);
     const report = success(
       await new AffiliateRepo().getAffiliateReportsFromServer({
         corporateId: 4201,
@@ -57,14 +48,14 @@ describe('AffiliateRepo.getAffiliateReportsFromServer', () => {
         corporateId: 4101,
         startDate: monthStart,
         endDate: monthEnd,
-        token: tokenOf(4101),
+        token: platform.tokenOf(4101),
       }),
     );
     expect(report.bookingData).toEqual([]);
   });
 
   it.each<[string, number, () => string, string]>([
-    ['another account', 4101, () => tokenOf(4201), 'corporate_id 4101 is not the signed-in account'],
+    ['another account', 4101, () => platform.tokenOf(4201), 'corporate_id 4101 is not the signed-in account'],
     ['the token text null', 4201, () => 'null', 'Unauthenticated'],
   ])('gives the refusal text for %s', async (_, corporateId, token, text) => {
     const result = await new AffiliateRepo().getAffiliateReportsFromServer({
@@ -83,7 +74,7 @@ describe('AffiliateRepo.getAffiliateReportsFromServer', () => {
         corporateId: 4201,
         startDate: monthStart,
         endDate: monthEnd,
-        token: tokenOf(4201),
+        token: platform.tokenOf(4201),
       }),
     ).rejects.toThrow();
   });

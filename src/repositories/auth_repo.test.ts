@@ -7,6 +7,7 @@ import { createLocalFirebaseAuthentication, setFirebaseAuthenticationForTests } 
 import { createLocalGoogleSignIn, localGoogleIdentity, setGoogleSignInForTests } from '../platform/google_sign_in';
 import { secureStore } from '../platform/secure_store';
 import { PushNotificationService } from '../services/push_notification_service';
+import { bodyOf } from '../test/results';
 import { sandboxForThisFile } from '../test/sandbox';
 import { left, right } from '../utils/either';
 import { appleSignInCancelled, AuthRepo, googleSignInCancelled, type IndividualRegistration } from './auth_repo';
@@ -28,20 +29,6 @@ function requests() {
   return platform.sandbox.requests();
 }
 
-function onlyRequest() {
-  const all = requests();
-  expect(all).toHaveLength(1);
-  const [request] = all;
-  if (request === undefined) throw new Error('no request');
-  return request;
-}
-
-function bodyOf(request: { body: unknown }): Record<string, unknown> {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null) throw new Error('no JSON body');
-  return body as Record<string, unknown>;
-}
-
 /** The account that a token returned by the platform signs in. */
 function accountOf(token: unknown) {
   if (typeof token !== 'string') throw new Error(`not a token: ${String(token)}`);
@@ -57,7 +44,7 @@ describe('e-mail sign-ins', () => {
     const result = await signIn(account.email, account.password);
     expect(result.isLeft).toBe(true);
 
-    const request = onlyRequest();
+    const request = platform.onlyRequest();
     expect([request.method, request.path, request.headers.authorization]).toEqual(['POST', path, 'null']);
     expect(Object.keys(bodyOf(request))).toEqual(signInKeys);
     expect(request.body).toEqual({
@@ -88,7 +75,7 @@ describe('e-mail sign-ins', () => {
   it('sends the device push token when there is one', async () => {
     vi.spyOn(PushNotificationService.instance(), 'getFCMToken').mockResolvedValueOnce('fcm-device-token');
     await repo.getTokenFromServer(demoIndividual.email, demoIndividual.password);
-    expect(bodyOf(onlyRequest()).android_token).toBe('fcm-device-token');
+    expect(bodyOf(platform.onlyRequest()).android_token).toBe('fcm-device-token');
   });
 
   it.each([
@@ -144,7 +131,7 @@ describe('registrations', () => {
     });
     expect(result).toEqual(left('201'));
 
-    const request = onlyRequest();
+    const request = platform.onlyRequest();
     expect([request.path, request.headers.authorization]).toEqual([
       '/api/v1/client/registration/personal/create',
       'null',
@@ -178,7 +165,7 @@ describe('registrations', () => {
     });
     expect(result).toEqual(left('201'));
 
-    const body = bodyOf(onlyRequest());
+    const body = bodyOf(platform.onlyRequest());
     expect(Object.keys(body)).toEqual([
       'accountId',
       'cname',
@@ -235,14 +222,14 @@ describe('the token form of each request made without a sign-in', () => {
   ])('%s sends %j and succeeds', async (_, form, call) => {
     const result = await call();
     expect(result.isLeft).toBe(true);
-    expect(onlyRequest().headers.authorization).toBe(form);
+    expect(platform.onlyRequest().headers.authorization).toBe(form);
   });
 });
 
 describe('password reset', () => {
   it('sends the operator id and the e-mail, and returns the code', async () => {
     expect(await repo.resetPasswordOnServer(demoCorporate.email)).toEqual(left('200'));
-    const request = onlyRequest();
+    const request = platform.onlyRequest();
     expect(request.path).toBe('/api/v1/reset/verify/client');
     expect(request.body).toEqual({ accountId: buildSettings.operatorAccountId, email: demoCorporate.email });
     expect(Object.keys(bodyOf(request))).toEqual(['accountId', 'email']);
@@ -260,7 +247,7 @@ describe('account deletion', () => {
     const { token } = platform.sandbox.data.tokens.issue(demoIndividual.id);
     expect(await repo.deleteAccountOnServer(demoIndividual.id, 'i', token)).toEqual(left('200'));
 
-    const request = onlyRequest();
+    const request = platform.onlyRequest();
     expect([request.method, request.path, request.headers.authorization]).toEqual([
       'DELETE',
       '/api/v1/clientside/account/delete/i-4101',
@@ -305,7 +292,7 @@ describe('Google sign-in', () => {
 
     expect(firebase.credentials).toHaveLength(1);
     expect(firebase.credentials[0]?.providerId).toBe('google.com');
-    const request = onlyRequest();
+    const request = platform.onlyRequest();
     expect([request.path, request.headers.authorization]).toEqual(['/google/login/client', 'null']);
     const body = bodyOf(request);
     expect(Object.keys(body)).toEqual([
@@ -434,7 +421,7 @@ describe('Apple sign-in', () => {
     });
     expect(await secureStore().read('showPhnInput')).toBe('true');
 
-    const request = onlyRequest();
+    const request = platform.onlyRequest();
     expect([request.path, request.headers.authorization]).toEqual(['/apple/login/client', 'null']);
     const body = bodyOf(request);
     expect(Object.keys(body)).toEqual([
@@ -466,7 +453,7 @@ describe('Apple sign-in', () => {
     platform.sandbox.clearRequests();
     const again = await repo.loginWithApple();
 
-    const body = bodyOf(onlyRequest());
+    const body = bodyOf(platform.onlyRequest());
     expect(Object.hasOwn(body, 'first_name') && Object.hasOwn(body, 'last_name')).toBe(true);
     expect([body.first_name, body.last_name]).toEqual([null, null]);
     const account = again.isLeft ? accountOf(again.value) : undefined;

@@ -1,31 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { fields, success } from '../test/results';
 import { sandboxForThisFile } from '../test/sandbox';
-import type { Either } from '../utils/either';
 import { BookerRepo, type CorporateBookerFields, type PersonalBookerFields } from './booker_repo';
 
 const platform = sandboxForThisFile();
 const individualId = 4101;
 const corporateId = 4201;
-
-function tokenOf(accountId: number): string {
-  return platform.sandbox.data.tokens.issue(accountId).token;
-}
-
-function lastRequest() {
-  const request = platform.sandbox.requests().at(-1);
-  if (request === undefined) throw new Error('the platform received nothing');
-  return request;
-}
-
-function fields(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not an object');
-  return value as Record<string, unknown>;
-}
-
-function success<T>(result: Either<T, string>): T {
-  if (!result.isLeft) throw new Error(`failed: ${result.value}`);
-  return result.value;
-}
 
 async function bookerNames(token: string): Promise<string[]> {
   return success(await new BookerRepo().getBookersFromServer(token)).map((b) => b.name);
@@ -63,9 +43,9 @@ function corporate(token: string): CorporateBookerFields {
 
 describe('BookerRepo.getBookersFromServer', () => {
   it('sends the stored token and reads the corporate account bookers in server order', async () => {
-    const token = tokenOf(corporateId);
+    const token = platform.tokenOf(corporateId);
     const bookers = success(await new BookerRepo().getBookersFromServer(token));
-    const request = lastRequest();
+    const request = platform.lastRequest();
     expect([request.method, request.path]).toEqual(['GET', '/api/v1/client/booker/']);
     expect(request.headers.authorization).toBe(token);
     expect(bookers.map((b) => [b.id, b.name])).toEqual([
@@ -78,7 +58,7 @@ describe('BookerRepo.getBookersFromServer', () => {
 
   it('gives the refusal text for the token text null', async () => {
     expect(await new BookerRepo().getBookersFromServer('null')).toEqual({ isLeft: false, value: 'Unauthenticated' });
-    expect(lastRequest().headers.authorization).toBe('null');
+    expect(platform.lastRequest().headers.authorization).toBe('null');
   });
 
   it.each([
@@ -86,12 +66,12 @@ describe('BookerRepo.getBookersFromServer', () => {
     ['a message that is not a list', { _id: 1 }],
   ])('raises, with no partial list, on %s', async (_, message) => {
     platform.sandbox.addFault({ method: 'GET', path: '/api/v1/client/booker/', body: { code: 200, message } });
-    await expect(new BookerRepo().getBookersFromServer(tokenOf(corporateId))).rejects.toThrow();
+    await expect(new BookerRepo().getBookersFromServer(platform.tokenOf(corporateId))).rejects.toThrow();
   });
 
   it('reads an empty list as an empty list', async () => {
     platform.sandbox.addFault({ method: 'GET', path: '/api/v1/client/booker/', body: { code: 200, message: [] } });
-    expect(success(await new BookerRepo().getBookersFromServer(tokenOf(corporateId)))).toEqual([]);
+    expect(success(await new BookerRepo().getBookersFromServer(platform.tokenOf(corporateId)))).toEqual([]);
   });
 });
 
@@ -101,10 +81,10 @@ describe('BookerRepo personal bookers', () => {
     ['with cost centre 12', 12, 12, 12],
   ])('%s: create sends ccenter %j, update sends %j', async (_, costCenter, created, updated) => {
     const repo = new BookerRepo();
-    const token = tokenOf(individualId);
+    const token = platform.tokenOf(individualId);
 
     const id = success(await repo.createBookerOnServer(personal(token, costCenter)));
-    const create = lastRequest();
+    const create = platform.lastRequest();
     expect([create.method, create.path, create.headers.authorization]).toEqual([
       'POST',
       '/api/v1/client/booker/create',
@@ -120,7 +100,7 @@ describe('BookerRepo personal bookers', () => {
       await repo.updateBookerOnServer({ ...personal(token, costCenter), bookerId: Number(id), firstName: 'Nia' }),
     );
     expect(code).toBe('200');
-    const update = fields(lastRequest().body);
+    const update = fields(platform.lastRequest().body);
     expect(Object.keys(update)).toEqual(['bookerid', 'booker']);
     expect(update.bookerid).toBe(Number(id));
     expect(Object.keys(fields(update.booker))).toEqual(Object.keys(booker));
@@ -131,7 +111,7 @@ describe('BookerRepo personal bookers', () => {
   });
 
   it('refuses the corporate body for an individual account, naming the key', async () => {
-    const result = await new BookerRepo().createCorporateBookerOnServer(corporate(tokenOf(individualId)));
+    const result = await new BookerRepo().createCorporateBookerOnServer(corporate(platform.tokenOf(individualId)));
     expect(result).toEqual({ isLeft: false, value: 'booker.fname is required' });
   });
 });
@@ -139,10 +119,10 @@ describe('BookerRepo personal bookers', () => {
 describe('BookerRepo corporate bookers', () => {
   it('creates with the create names and updates with the update names, flags as texts', async () => {
     const repo = new BookerRepo();
-    const token = tokenOf(corporateId);
+    const token = platform.tokenOf(corporateId);
 
     const id = success(await repo.createCorporateBookerOnServer(corporate(token)));
-    const created = fields(fields(lastRequest().body).booker);
+    const created = fields(fields(platform.lastRequest().body).booker);
     expect(Object.keys(created)).toEqual([
       'name',
       'lname',
@@ -162,7 +142,7 @@ describe('BookerRepo corporate bookers', () => {
       await repo.updateCorporateBookerOnServer({ ...corporate(token), bookerId: Number(id), manager: 'true' }),
     );
     expect(code).toBe('200');
-    const update = fields(lastRequest().body);
+    const update = fields(platform.lastRequest().body);
     expect(Object.keys(update)).toEqual(['bookerid', 'booker']);
     expect(typeof update.bookerid).toBe('number');
     const updated = fields(update.booker);
@@ -187,14 +167,14 @@ describe('BookerRepo corporate bookers', () => {
 
   it('gives the refusal text of a POST for an unknown booker', async () => {
     const result = await new BookerRepo().updateCorporateBookerOnServer({
-      ...corporate(tokenOf(corporateId)),
+      ...corporate(platform.tokenOf(corporateId)),
       bookerId: 999,
     });
     expect(result).toEqual({ isLeft: false, value: 'No booker with id 999' });
   });
 
   it('reads a missing code as the text null and a missing insertid as unreadable', async () => {
-    const token = tokenOf(corporateId);
+    const token = platform.tokenOf(corporateId);
     platform.sandbox.addFault({ method: 'POST', path: '/api/v1/client/booker/update', body: { message: 'ok' } });
     expect(await new BookerRepo().updateCorporateBookerOnServer({ ...corporate(token), bookerId: 4302 })).toEqual({
       isLeft: true,
@@ -207,9 +187,9 @@ describe('BookerRepo corporate bookers', () => {
 
 describe('BookerRepo.deleteBookerOnServer', () => {
   it('sends DELETE with the id in the path and the body {}, and the booker is gone', async () => {
-    const token = tokenOf(corporateId);
+    const token = platform.tokenOf(corporateId);
     expect(success(await new BookerRepo().deleteBookerOnServer(4302, token))).toBe('200');
-    const request = lastRequest();
+    const request = platform.lastRequest();
     expect([request.method, request.path, request.rawBody]).toEqual([
       'DELETE',
       '/api/v1/client/booker/delete/4302',
@@ -220,15 +200,15 @@ describe('BookerRepo.deleteBookerOnServer', () => {
   });
 
   it.each<[string, number, () => string, string]>([
-    ['an unknown booker', 42, () => tokenOf(corporateId), 'No booker with id 42'],
+    ['an unknown booker', 42, () => platform.tokenOf(corporateId), 'No booker with id 42'],
     ['the token text null', 4302, () => 'null', 'Unauthenticated'],
   ])('gives the DELETE refusal text for %s', async (_, id, token, text) => {
     expect(await new BookerRepo().deleteBookerOnServer(id, token())).toEqual({ isLeft: false, value: text });
-    expect(lastRequest().path).toBe(`/api/v1/client/booker/delete/${id}`);
+    expect(platform.lastRequest().path).toBe(`/api/v1/client/booker/delete/${id}`);
   });
 
   it('refuses an id that is not a whole number before sending', async () => {
-    await expect(new BookerRepo().deleteBookerOnServer(1.5, tokenOf(corporateId))).rejects.toThrow(RangeError);
+    await expect(new BookerRepo().deleteBookerOnServer(1.5, platform.tokenOf(corporateId))).rejects.toThrow(RangeError);
     expect(platform.sandbox.requests()).toEqual([]);
   });
 });

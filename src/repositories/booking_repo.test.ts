@@ -137,10 +137,6 @@ const operatorKeys = ['_id', 'addr', 'postcode', 'shotname', 'addresstype', 'mee
 
 // --- helpers ---
 
-function signIn(accountId = 4101): string {
-  return platform.sandbox.data.tokens.issue(accountId).token;
-}
-
 function received(path: string) {
   const entry = platform.sandbox.requests().findLast((request) => request.path === path);
   if (entry === undefined) throw new Error(`nothing received on ${path}`);
@@ -270,7 +266,7 @@ describe('booking lists', () => {
     ['upcoming', '/api/v1/client/bookings/upcomings', (t: string) => repo.getUpcomingBookingsFromServer(t)],
     ['completed', '/api/v1/client/bookings/completed', (t: string) => repo.getCompletedBookingsFromServer(t)],
   ])('gets the %s list with the raw token, in the order of the reply', async (which, path, call) => {
-    const token = signIn();
+    const token = platform.tokenOf(4101);
     const rows = valueOf(await call(token));
 
     const request = received(path);
@@ -284,7 +280,7 @@ describe('booking lists', () => {
   });
 
   it('lists a cancelled booking among the upcoming ones, and finished ones only among the completed', async () => {
-    const token = signIn();
+    const token = platform.tokenOf(4101);
     const upcoming = valueOf(await repo.getUpcomingBookingsFromServer(token));
     const completed = valueOf(await repo.getCompletedBookingsFromServer(token));
     expect(upcoming.find((row) => row.bookingId === 7003)?.isbookingcancel).toBe(true);
@@ -298,10 +294,10 @@ describe('booking lists', () => {
   it('gives an empty list for an empty "message", and fails whole on one bad row', async () => {
     const path = '/api/v1/client/bookings/upcomings';
     platform.sandbox.addFault({ method: 'GET', path, body: { code: 200, message: [] }, times: 1 });
-    expect(await repo.getUpcomingBookingsFromServer(signIn())).toEqual({ isLeft: true, value: [] });
+    expect(await repo.getUpcomingBookingsFromServer(platform.tokenOf(4101))).toEqual({ isLeft: true, value: [] });
 
     platform.sandbox.addFault({ method: 'GET', path, body: { code: 200, message: [{ quatation: 1, vat: 0 }, {}] } });
-    await expect(repo.getUpcomingBookingsFromServer(signIn())).rejects.toThrow();
+    await expect(repo.getUpcomingBookingsFromServer(platform.tokenOf(4101))).rejects.toThrow();
   });
 
   it('gives the server text on a refusal', async () => {
@@ -326,7 +322,7 @@ describe('date-range searches', () => {
     ],
   ])('searches the %s bookings of one day: the same date twice, frmdate first', async (_, path, id, search) => {
     const day = platform.sandbox.data.bookings.find(4101, id)?.pickupDate ?? '';
-    const rows = valueOf(await search({ startDate: day, endDate: day }, signIn()));
+    const rows = valueOf(await search({ startDate: day, endDate: day }, platform.tokenOf(4101)));
 
     expect(rows.map((row) => row.bookingId)).toEqual([id]);
     const body = bodyOf(path);
@@ -337,14 +333,14 @@ describe('date-range searches', () => {
   it('sends the start date under "frmdate" and the end date under "todate"', async () => {
     const result = await repo.searchCompletedBookingsOnServer(
       { startDate: '2025-03-01', endDate: '2025-03-31' },
-      signIn(),
+      platform.tokenOf(4101),
     );
     expect(result.isLeft).toBe(true);
     expect(bodyOf('/api/v1/client/bookings/completed/search')).toEqual({ frmdate: '2025-03-01', todate: '2025-03-31' });
     // The platform refuses a reversed range, so a swap would show.
     const swapped = await repo.searchCompletedBookingsOnServer(
       { startDate: '2025-03-31', endDate: '2025-03-01' },
-      signIn(),
+      platform.tokenOf(4101),
     );
     expect(swapped).toEqual({ isLeft: false, value: 'frmdate must not be after todate' });
   });
@@ -352,23 +348,27 @@ describe('date-range searches', () => {
 
 describe('one booking', () => {
   it.each([
-    ['details', '/api/v1/client/bookings/details/1234', () => repo.getBookingDetailsFromServer(1234, signIn())],
-    ['cancel', '/api/v1/client/bookings/cancel/1234', () => repo.cancelBookingOnServer(1234, signIn())],
-    ['tracking', '/api/v1/trackdrive/1234', () => repo.getDriverLocationFromServer('1234', signIn())],
+    [
+      'details',
+      '/api/v1/client/bookings/details/1234',
+      () => repo.getBookingDetailsFromServer(1234, platform.tokenOf(4101)),
+    ],
+    ['cancel', '/api/v1/client/bookings/cancel/1234', () => repo.cancelBookingOnServer(1234, platform.tokenOf(4101))],
+    ['tracking', '/api/v1/trackdrive/1234', () => repo.getDriverLocationFromServer('1234', platform.tokenOf(4101))],
   ])('appends the id in decimal to the %s path', async (_, path, call) => {
     expect(await call()).toEqual({ isLeft: false, value: 'No booking 1234 on this account' });
     expect(received(path).method).toBe('GET');
   });
 
   it('reads the details from "message"', async () => {
-    const details = valueOf(await repo.getBookingDetailsFromServer(7002, signIn()));
+    const details = valueOf(await repo.getBookingDetailsFromServer(7002, platform.tokenOf(4101)));
     expect(details.bookingdata).toMatchObject({ id: 7002, bookingtype: 0, passengerid: 5102 });
     expect(details.bookerinfo.bname).toBe('Ruth Morgan');
     expect(details.vehicleInfo.categoryname).toBe('Executive Saloon');
   });
 
   it('cancels once: the reply code as text, then the server refuses a second time', async () => {
-    const token = signIn();
+    const token = platform.tokenOf(4101);
     expect(await repo.cancelBookingOnServer(7001, token)).toEqual({ isLeft: true, value: '200' });
     expect(received('/api/v1/client/bookings/cancel/7001').rawBody).toBe('');
     expect(valueOf(await repo.getBookingDetailsFromServer(7001, token)).bookingdata.isbookingcancel).toBe(true);
@@ -384,11 +384,11 @@ describe('one booking', () => {
       path: '/api/v1/client/bookings/cancel/7001',
       body: { message: 'cancelled' },
     });
-    expect(await repo.cancelBookingOnServer(7001, signIn())).toEqual({ isLeft: true, value: 'null' });
+    expect(await repo.cancelBookingOnServer(7001, platform.tokenOf(4101))).toEqual({ isLeft: true, value: 'null' });
   });
 
   it('reads the tracking reply whole, from its top level', async () => {
-    const tracking = valueOf(await repo.getDriverLocationFromServer(7004, signIn()));
+    const tracking = valueOf(await repo.getDriverLocationFromServer(7004, platform.tokenOf(4101)));
     expect(tracking.code).toBe(200);
     expect(tracking.status).toBe('success');
     expect(tracking.message.bookingid).toBe(7004);
@@ -402,7 +402,7 @@ describe('one booking', () => {
     ['the corporate account', 4201, 4201],
     ["the corporate account's booker", 4301, 4201],
   ])('gives %s details of every booking, and tracking of every booking under way', async (_, account, owner) => {
-    const token = signIn(account);
+    const token = platform.tokenOf(account);
     const rows = [
       ...valueOf(await repo.getUpcomingBookingsFromServer(token)),
       ...valueOf(await repo.getCompletedBookingsFromServer(token)),
@@ -422,7 +422,7 @@ describe('one booking', () => {
   });
 
   it('refuses tracking for a booking with no driver on it', async () => {
-    expect(await repo.getDriverLocationFromServer(7002, signIn())).toEqual({
+    expect(await repo.getDriverLocationFromServer(7002, platform.tokenOf(4101))).toEqual({
       isLeft: false,
       value: 'No driver is tracked for booking 7002',
     });
@@ -431,7 +431,7 @@ describe('one booking', () => {
 
 describe('booking count', () => {
   it("counts the account's bookings", async () => {
-    const count = valueOf(await repo.getBookingCountFromServer(signIn()));
+    const count = valueOf(await repo.getBookingCountFromServer(platform.tokenOf(4101)));
     expect(count).toMatchObject({ upcoming: 3, all: 6, completed: 2, passengers: 2 });
     expect(received('/api/v1/client/bookings/count').headers.authorization).not.toBe('null');
   });
@@ -441,10 +441,10 @@ describe('booking count', () => {
     const first = { upcoming: 1, today: 0, all: 2, completed: 1, passengers: 1 };
     const second = { upcoming: 9, today: 9, all: 9, completed: 9, passengers: 9 };
     platform.sandbox.addFault({ method: 'GET', path, body: { code: 200, message: [first, second] }, times: 1 });
-    expect(await repo.getBookingCountFromServer(signIn())).toEqual({ isLeft: true, value: first });
+    expect(await repo.getBookingCountFromServer(platform.tokenOf(4101))).toEqual({ isLeft: true, value: first });
 
     platform.sandbox.addFault({ method: 'GET', path, body: { code: 200, message: [] } });
-    await expect(repo.getBookingCountFromServer(signIn())).rejects.toThrow();
+    await expect(repo.getBookingCountFromServer(platform.tokenOf(4101))).rejects.toThrow();
   });
 });
 
@@ -467,7 +467,7 @@ const pricingKeys = [
 describe('pricing', () => {
   it('sends the pricing body in order, each address in the map of its class', async () => {
     const trip: Trip = { ...baseTrip, pickUpAddress: tateModern, viaAddresses: [northolt, stPancras] };
-    await quote(trip, signIn());
+    await quote(trip, platform.tokenOf(4101));
 
     const body = bodyOf(pricingPath);
     expect(Object.keys(body)).toEqual(pricingKeys.map(([key]) => key));
@@ -499,7 +499,7 @@ describe('pricing', () => {
   });
 
   it('returns the offers in order, priced from distance, hours and counts', async () => {
-    const offers = await quote(baseTrip, signIn());
+    const offers = await quote(baseTrip, platform.tokenOf(4101));
     expect(offers.map((o) => o.categoryname)).toEqual([
       'Business Saloon',
       'Executive Saloon',
@@ -527,7 +527,7 @@ describe('pricing', () => {
       vias: 0,
       congestion: true,
     };
-    const prices = (await quote(hourly, signIn())).map((o) => o.totalClientQuation);
+    const prices = (await quote(hourly, platform.tokenOf(4101))).map((o) => o.totalClientQuation);
     expect(prices).toEqual(vehicleClasses.map((v) => fareOf(v, input).total));
   });
 
@@ -551,7 +551,7 @@ describe('pricing', () => {
         viaAddresses: [],
         routeDistance: 12.4,
       },
-      signIn(),
+      platform.tokenOf(4101),
     );
     const body = bodyOf(pricingPath);
     expect(objectAt(body.daddr)._id).toBe(sentId);
@@ -575,9 +575,12 @@ describe('pricing', () => {
       viaAddresses: [],
       routeDistance: 1,
     };
-    await expect(repo.getCalculationsFromServer(request, signIn())).rejects.toThrow('drop-off');
+    await expect(repo.getCalculationsFromServer(request, platform.tokenOf(4101))).rejects.toThrow('drop-off');
     await expect(
-      repo.getCalculationsFromServer({ ...request, pickUpAddress: emptyPlace(), dropOffAddress: savoy }, signIn()),
+      repo.getCalculationsFromServer(
+        { ...request, pickUpAddress: emptyPlace(), dropOffAddress: savoy },
+        platform.tokenOf(4101),
+      ),
     ).rejects.toThrow('pick-up');
     expect(platform.sandbox.requests()).toEqual([]);
   });
@@ -597,7 +600,7 @@ describe('pricing', () => {
         viaAddresses: [],
         routeDistance: 29.5,
       },
-      signIn(),
+      platform.tokenOf(4101),
     );
     expect(result).toEqual({
       isLeft: false,
@@ -684,7 +687,7 @@ describe('temporary booking', () => {
   it('sends the 65 keys of "jobs" in order with their types, and gives the insert id as text', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 2, 4, 7, 5));
-    const id = await tempBook(baseTrip, signIn());
+    const id = await tempBook(baseTrip, platform.tokenOf(4101));
 
     expect(id).toMatch(/^\d+$/);
     const body = bodyOf(tempPath);
@@ -746,8 +749,8 @@ describe('temporary booking', () => {
       bookingDate: ' 15/11/2025 ',
       endAtDiffLocation: false,
     };
-    await tempBook(trip, signIn());
-    await quote(trip, signIn());
+    await tempBook(trip, platform.tokenOf(4101));
+    await quote(trip, platform.tokenOf(4101));
 
     expect(bodyOf(pricingPath)).toMatchObject({ bkty: 0, bookingdurhr: '2:00' });
     expect(jobs()).toMatchObject({
@@ -762,7 +765,7 @@ describe('temporary booking', () => {
   });
 
   it("sends the offer's missing rates as numbers and no parking as the empty text", async () => {
-    await tempBook(baseTrip, signIn(), 14);
+    await tempBook(baseTrip, platform.tokenOf(4101), 14);
     const sent = jobs();
     expect(sent.hrclhrrate).toBe(0);
     expect(Number.isInteger(sent.hrclhrrate)).toBe(true);
@@ -780,7 +783,7 @@ describe('temporary booking', () => {
   ])('marks a pick-up from %s with is_airport_pickup %i', async (_, flag, pickUpAddress) => {
     await tempBook(
       { ...baseTrip, pickUpAddress, dropOffAddress: pickUpAddress === savoy ? stPancras : savoy },
-      signIn(),
+      platform.tokenOf(4101),
     );
     expect(jobs().is_airport_pickup).toBe(flag);
   });
@@ -792,7 +795,7 @@ describe('temporary booking', () => {
       booker: ruth,
       bookingForSomeoneElse: true,
     };
-    await tempBook(trip, signIn());
+    await tempBook(trip, platform.tokenOf(4101));
     const sent = jobs();
     expect(sent.bookerslst).toBe(4304);
     expect(sent.booker_info).toBe('Ruth Morgan / +442079460106 / ruth.morgan@example.com');
@@ -803,10 +806,10 @@ describe('temporary booking', () => {
   });
 
   it('gives "null" when the reply has no insert id', async () => {
-    const offer = (await quote(baseTrip, signIn()))[0];
+    const offer = (await quote(baseTrip, platform.tokenOf(4101)))[0];
     if (offer === undefined) throw new Error('no offer');
     platform.sandbox.addFault({ method: 'POST', path: tempPath, body: { code: 200, message: {} } });
-    expect(await repo.createTempBookingOnServer({ ...baseTrip, offer }, signIn())).toEqual({
+    expect(await repo.createTempBookingOnServer({ ...baseTrip, offer }, platform.tokenOf(4101))).toEqual({
       isLeft: true,
       value: 'null',
     });
@@ -842,7 +845,7 @@ const passengerInfoKeys = ['name', 'email', 'phone'];
 
 describe('booking', () => {
   it('books without payment: two keys, then the booking is listed with its details', async () => {
-    const token = signIn();
+    const token = platform.tokenOf(4101);
     const tempId = await tempBook(baseTrip, token);
     const id = valueOf(await repo.createNoPayBookingOnServer(tempId, token));
 
@@ -876,7 +879,7 @@ describe('booking', () => {
       'Visa 4242',
     ],
   ])('pays with %s', async (_, payment, keys, cardKeys, paidWith) => {
-    const token = signIn();
+    const token = platform.tokenOf(4101);
     const tempId = await tempBook(baseTrip, token);
     const sessionId = 'sessionId' in payment ? paidSession(tempId) : undefined;
     const input: BookingPayment = {
@@ -906,7 +909,7 @@ describe('booking', () => {
   });
 
   it('sends a card number typed in groups as one run of digits, and keeps no card data', async () => {
-    const token = signIn();
+    const token = platform.tokenOf(4101);
     const tempId = await tempBook(baseTrip, token);
     const input: BookingPayment = {
       cardId: '',
@@ -926,7 +929,7 @@ describe('booking', () => {
   });
 
   it('gives the refusal of a declined card', async () => {
-    const token = signIn();
+    const token = platform.tokenOf(4101);
     const tempId = await tempBook(baseTrip, token);
     const result = await repo.createBookingOnServer(
       {
@@ -946,7 +949,10 @@ describe('booking', () => {
 
   it('gives "null" when the reply has no booking id', async () => {
     platform.sandbox.addFault({ method: 'POST', path: createPath, body: { code: 200, message: { ok: true } } });
-    expect(await repo.createNoPayBookingOnServer('880001', signIn())).toEqual({ isLeft: true, value: 'null' });
+    expect(await repo.createNoPayBookingOnServer('880001', platform.tokenOf(4101))).toEqual({
+      isLeft: true,
+      value: 'null',
+    });
   });
 });
 
@@ -954,7 +960,7 @@ describe('booking change', () => {
   const changed: Trip = { ...baseTrip, dropOffAddress: stPancras, routeDistance: '2.40', routeDuration: '12.00' };
 
   it("changes without payment: the passenger's own details, then tempid and jobid", async () => {
-    const token = signIn();
+    const token = platform.tokenOf(4101);
     const tempId = await tempBook(changed, token);
     const id = valueOf(
       await repo.updateNoPayBookingOnServer({ jobId: '7001', passenger: alex, tempBookingId: tempId }, token),
@@ -995,7 +1001,7 @@ describe('booking change', () => {
       ['masterAccountId', 'passenger_info', 'card_info', 'tempid', 'jobid'],
     ],
   ])('pays a change with %s, "jobid" right after "tempid"', async (_, payment, keys) => {
-    const token = signIn();
+    const token = platform.tokenOf(4101);
     const tempId = await tempBook(changed, token);
     const sessionId = 'sessionId' in payment ? paidSession(tempId, '7002') : undefined;
     const result = await repo.updateBookingOnServer(
@@ -1032,7 +1038,7 @@ describe('getDistanceFromMapBox', () => {
   };
 
   it('sends a plain GET, longitude first, with no header of its own and no platform token', async () => {
-    signIn();
+    platform.tokenOf(4101);
     const result = valueOf(await repo.getDistanceFromMapBox(points));
 
     const request = received(route);

@@ -6,6 +6,7 @@ import type { Profile } from '../models/profile_model';
 import { createLocalFirebaseAuthentication, setFirebaseAuthenticationForTests } from '../platform/firebase_auth';
 import { createLocalGoogleSignIn, setGoogleSignInForTests } from '../platform/google_sign_in';
 import { secureStore } from '../platform/secure_store';
+import { bodyOf } from '../test/results';
 import { sandboxForThisFile } from '../test/sandbox';
 import { left, right } from '../utils/either';
 import { AuthRepo } from './auth_repo';
@@ -13,24 +14,6 @@ import { HomeRepo, type BillingUpdate, type ProfileUpdate } from './home_repo';
 
 const platform = sandboxForThisFile();
 const repo = new HomeRepo();
-
-function tokenOf(accountId: number): string {
-  return platform.sandbox.data.tokens.issue(accountId).token;
-}
-
-function onlyRequest() {
-  const all = platform.sandbox.requests();
-  expect(all).toHaveLength(1);
-  const [request] = all;
-  if (request === undefined) throw new Error('no request');
-  return request;
-}
-
-function bodyOf(request: { body: unknown }): Record<string, unknown> {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null) throw new Error('no JSON body');
-  return body as Record<string, unknown>;
-}
 
 async function profileOf(token: string): Promise<Profile> {
   const result = await repo.getProfileFromServer(token);
@@ -65,7 +48,7 @@ function form(changes: Partial<ProfileUpdate> = {}): ProfileUpdate {
 
 describe('profile', () => {
   it('reads the profile with the stored token', async () => {
-    const token = tokenOf(demoIndividual.id);
+    const token = platform.tokenOf(demoIndividual.id);
     const result = await repo.getProfileFromServer(token);
     if (!result.isLeft) throw new Error(result.value);
     expect(result.value).toMatchObject({
@@ -77,7 +60,7 @@ describe('profile', () => {
     });
     expect(result.value.haddr).toHaveLength(1);
 
-    const request = onlyRequest();
+    const request = platform.onlyRequest();
     expect([request.method, request.path, request.headers.authorization, request.headers.accept]).toEqual([
       'GET',
       '/api/v1/client/profile/',
@@ -90,7 +73,7 @@ describe('profile', () => {
     ['the corporate account', demoCorporate.id],
     ['its booker', demoBooker.id],
   ])("gives the corporate account's profile to %s", async (_, id) => {
-    const profile = await profileOf(tokenOf(id));
+    const profile = await profileOf(platform.tokenOf(id));
     expect(profile).toMatchObject({ id: demoCorporate.id, accoutty: 1, cname: 'Northwind Logistics Ltd' });
     expect(profile.isCorporateAffiliate).toBe(true);
     expect(profile.billedTo?.cName).toBe('Northwind Logistics Ltd');
@@ -104,7 +87,7 @@ describe('profile', () => {
       status: 200,
       body: { message: { id: '4101' } },
     });
-    await expect(repo.getProfileFromServer(tokenOf(demoIndividual.id))).rejects.toThrow();
+    await expect(repo.getProfileFromServer(platform.tokenOf(demoIndividual.id))).rejects.toThrow();
   });
 });
 
@@ -113,12 +96,12 @@ describe('profile update', () => {
   const corporateKeys = ['id', 'cname', 'accname', 'telno', 'altph', 'email', 'tarifty', 'paymentty', 'haddr'];
 
   it('sends the personal body with a newly chosen place longitude first, and the platform keeps it', async () => {
-    const token = tokenOf(demoIndividual.id);
+    const token = platform.tokenOf(demoIndividual.id);
     const profile = await profileOf(token);
     expect(profile.paymentty).toBe(3);
 
     expect(await repo.updateProfileOnServer(form({ address: heathrow }), false, token, profile)).toEqual(left('200'));
-    const request = onlyRequest();
+    const request = platform.onlyRequest();
     expect([request.path, request.headers.authorization]).toEqual(['/api/v1/client/profile/update', token]);
     const body = bodyOf(request);
     expect(Object.keys(body)).toEqual(personalKeys);
@@ -144,7 +127,7 @@ describe('profile update', () => {
   });
 
   it('sends the corporate body with the stored address in its stored order', async () => {
-    const token = tokenOf(demoCorporate.id);
+    const token = platform.tokenOf(demoCorporate.id);
     const profile = await profileOf(token);
     const result = await repo.updateProfileOnServer(
       form({ email: demoCorporate.email, alternativePhone: '+442079460201' }),
@@ -153,7 +136,7 @@ describe('profile update', () => {
       profile,
     );
     expect(result).toEqual(left('200'));
-    const body = bodyOf(onlyRequest());
+    const body = bodyOf(platform.onlyRequest());
     expect(Object.keys(body)).toEqual(corporateKeys);
     expect(body).toMatchObject({ cname: 'Northwind Logistics Ltd', accname: 'Northwind Logistics London' });
     expect(body.haddr).toEqual([
@@ -173,10 +156,10 @@ describe('profile update', () => {
   });
 
   it('sends the missing texts of a place as null', async () => {
-    const token = tokenOf(demoIndividual.id);
+    const token = platform.tokenOf(demoIndividual.id);
     const place: Place = { name: 'Dropped pin', coordinates: [51.5, -0.12] };
     await repo.updateProfileOnServer(form({ address: place }), false, token, await profileOf(token));
-    const [h] = bodyOf(onlyRequest()).haddr as Record<string, unknown>[];
+    const [h] = bodyOf(platform.onlyRequest()).haddr as Record<string, unknown>[];
     expect(h?.info).toEqual({
       placename: null,
       town: null,
@@ -199,14 +182,14 @@ describe('profile update', () => {
     ],
     ['a chosen place without coordinates', (p: Profile): Profile => p, { name: 'Somewhere' }],
   ])('fails before sending with %s', async (_, change, address) => {
-    const token = tokenOf(demoIndividual.id);
+    const token = platform.tokenOf(demoIndividual.id);
     const profile = change(await profileOf(token));
     await expect(repo.updateProfileOnServer(form({ address }), false, token, profile)).rejects.toThrow(RangeError);
     expect(platform.sandbox.requests()).toEqual([]);
   });
 
   it('is refused loudly when the body does not match the account type, and gives "null" for a reply without "code"', async () => {
-    const token = tokenOf(demoCorporate.id);
+    const token = platform.tokenOf(demoCorporate.id);
     const profile = await profileOf(token);
     expect(await repo.updateProfileOnServer(form({ email: demoCorporate.email }), false, token, profile)).toEqual(
       right('cname is required'),
@@ -232,9 +215,9 @@ describe('billing update', () => {
   };
 
   it('sends the eleven texts under "billed_to" in their order, and the platform keeps them', async () => {
-    const token = tokenOf(demoCorporate.id);
+    const token = platform.tokenOf(demoCorporate.id);
     expect(await repo.updateBillingOnServer(billing, token)).toEqual(left('200'));
-    const request = onlyRequest();
+    const request = platform.onlyRequest();
     expect(request.path).toBe('/api/v1/client/profile/update/billing');
     const body = bodyOf(request);
     expect(Object.keys(body)).toEqual(['billed_to']);
@@ -276,9 +259,9 @@ describe('password change', () => {
   const auth = new AuthRepo();
 
   it('takes the new password first but sends the old one first; the new one then signs in', async () => {
-    const token = tokenOf(demoIndividual.id);
+    const token = platform.tokenOf(demoIndividual.id);
     expect(await repo.changePasswordOnServer('Velbrook-new-9', demoIndividual.password, token)).toEqual(left('200'));
-    const request = onlyRequest();
+    const request = platform.onlyRequest();
     expect(request.path).toBe('/api/v1/client/profile/changepass');
     expect(Object.entries(bodyOf(request))).toEqual([
       ['oldPass', demoIndividual.password],
@@ -292,7 +275,11 @@ describe('password change', () => {
   });
 
   it('gives the server text for a wrong current password', async () => {
-    const result = await repo.changePasswordOnServer('Velbrook-new-9', 'not-the-password', tokenOf(demoBooker.id));
+    const result = await repo.changePasswordOnServer(
+      'Velbrook-new-9',
+      'not-the-password',
+      platform.tokenOf(demoBooker.id),
+    );
     expect(result).toEqual(right('The current password is incorrect'));
   });
 });
@@ -317,7 +304,7 @@ describe('phone number', () => {
       signIn.value,
     );
     expect(result).toEqual(left('200'));
-    const request = onlyRequest();
+    const request = platform.onlyRequest();
     expect([request.path, request.headers.authorization]).toEqual(['/api/v1/add/phone/passenger', signIn.value]);
     expect(request.body).toEqual({
       accountId: String(profile.id),
@@ -338,7 +325,7 @@ describe('phone number', () => {
       buildSettings.operatorAccountId,
       'Morgan',
       '+442079460777',
-      tokenOf(demoIndividual.id),
+      platform.tokenOf(demoIndividual.id),
     );
     expect(result.isLeft).toBe(false);
     expect(result.value).toContain('own id 4101');

@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { success } from '../test/results';
 import { sandboxForThisFile } from '../test/sandbox';
-import type { Either } from '../utils/either';
 import { InvoicesRepo } from './invoice_repo';
 
 const platform = sandboxForThisFile();
-
-function tokenOf(accountId: number): string {
-  return platform.sandbox.data.tokens.issue(accountId).token;
-}
-
-function lastRequest() {
-  const request = platform.sandbox.requests().at(-1);
-  if (request === undefined) throw new Error('the platform received nothing');
-  return request;
-}
-
-function success<T>(result: Either<T, string>): T {
-  if (!result.isLeft) throw new Error(`failed: ${result.value}`);
-  return result.value;
-}
 
 function createdOn(id: number): string {
   const invoice = platform.sandbox.data.invoices.invoice(id);
@@ -28,9 +13,9 @@ function createdOn(id: number): string {
 
 describe('InvoicesRepo.getInvoicesFromServer', () => {
   it('reads the corporate account invoices, one of each status', async () => {
-    const token = tokenOf(4201);
+    const token = platform.tokenOf(4201);
     const invoices = success(await new InvoicesRepo().getInvoicesFromServer(token));
-    const request = lastRequest();
+    const request = platform.lastRequest();
     expect([request.method, request.path, request.headers.authorization]).toEqual([
       'GET',
       '/api/v1/client/invoice',
@@ -48,7 +33,7 @@ describe('InvoicesRepo.getInvoicesFromServer', () => {
   });
 
   it('reads the individual account invoices, whose billing contact is an empty text', async () => {
-    const invoices = success(await new InvoicesRepo().getInvoicesFromServer(tokenOf(4101)));
+    const invoices = success(await new InvoicesRepo().getInvoicesFromServer(platform.tokenOf(4101)));
     expect(invoices.map((i) => [i.id, i.status, i.creditCardCharge])).toEqual([
       [7103, 'Due', '2.90'],
       [7102, 'Paid', '1.77'],
@@ -62,17 +47,17 @@ describe('InvoicesRepo.getInvoicesFromServer', () => {
       path: '/api/v1/client/invoice',
       body: { code: 200, message: [{ id: 1, billing_to: 0 }] },
     });
-    await expect(new InvoicesRepo().getInvoicesFromServer(tokenOf(4201))).rejects.toThrow();
+    await expect(new InvoicesRepo().getInvoicesFromServer(platform.tokenOf(4201))).rejects.toThrow();
   });
 });
 
 describe('InvoicesRepo.searchInvoicesOnServer', () => {
   it('sends frmdate then todate and reads the invoices raised in the range', async () => {
-    const token = tokenOf(4201);
+    const token = platform.tokenOf(4201);
     const startDate = createdOn(7205);
     const endDate = createdOn(7206);
     const invoices = success(await new InvoicesRepo().searchInvoicesOnServer({ startDate, endDate, token }));
-    const request = lastRequest();
+    const request = platform.lastRequest();
     expect([request.method, request.path, request.headers.authorization]).toEqual([
       'POST',
       '/api/v1/client/invoice/search',
@@ -86,7 +71,7 @@ describe('InvoicesRepo.searchInvoicesOnServer', () => {
     const result = await new InvoicesRepo().searchInvoicesOnServer({
       startDate: '2024-03-01',
       endDate: '2024-03-31',
-      token: tokenOf(4201),
+      token: platform.tokenOf(4201),
     });
     expect(result).toEqual({ isLeft: true, value: [] });
   });
@@ -95,7 +80,7 @@ describe('InvoicesRepo.searchInvoicesOnServer', () => {
     [
       'a date in another format',
       '01/03/2024',
-      () => tokenOf(4201),
+      () => platform.tokenOf(4201),
       'frmdate must be a date "yyyy-MM-dd", not "01/03/2024"',
     ],
     ['the token text null', '2024-03-01', () => 'null', 'Unauthenticated'],

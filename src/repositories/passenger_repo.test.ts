@@ -1,30 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { isPassenger } from '../models/passenger_model';
+import { fields, success } from '../test/results';
 import { sandboxForThisFile } from '../test/sandbox';
 import type { Either } from '../utils/either';
 import { PassengerRepo, type PassengerFields } from './passenger_repo';
 
 const platform = sandboxForThisFile();
-
-function tokenOf(accountId: number): string {
-  return platform.sandbox.data.tokens.issue(accountId).token;
-}
-
-function lastRequest() {
-  const request = platform.sandbox.requests().at(-1);
-  if (request === undefined) throw new Error('the platform received nothing');
-  return request;
-}
-
-function fields(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not an object');
-  return value as Record<string, unknown>;
-}
-
-function success<T>(result: Either<T, string>): T {
-  if (!result.isLeft) throw new Error(`failed: ${result.value}`);
-  return result.value;
-}
 
 function passenger(token: string, gradeIndex?: number): PassengerFields {
   return {
@@ -44,11 +25,11 @@ describe('PassengerRepo.getPassengersFromServer', () => {
     // A booker works on its corporate account's passengers.
     [4301, [5201, 5202, 5203, 5204, 5205]],
   ])('account %i sees its own passengers', async (accountId, ids) => {
-    const token = tokenOf(accountId);
+    const token = platform.tokenOf(accountId);
     const list = success(await new PassengerRepo().getPassengersFromServer(token));
     expect(list.map((p) => p.id)).toEqual(ids);
     expect(list.every(isPassenger)).toBe(true);
-    const request = lastRequest();
+    const request = platform.lastRequest();
     expect([request.method, request.path, request.headers.authorization]).toEqual([
       'GET',
       '/api/v1/client/passenger/',
@@ -62,7 +43,7 @@ describe('PassengerRepo.getPassengersFromServer', () => {
       path: '/api/v1/client/passenger/',
       body: { code: 200, message: ['Ravi'] },
     });
-    await expect(new PassengerRepo().getPassengersFromServer(tokenOf(4201))).rejects.toThrow();
+    await expect(new PassengerRepo().getPassengersFromServer(platform.tokenOf(4201))).rejects.toThrow();
   });
 });
 
@@ -74,10 +55,10 @@ describe('PassengerRepo create and update', () => {
     ['Standard', 2, '3', 'Standard'],
   ])('a passenger with %s sends grade %j and lists it back', async (_, gradeIndex, wire, stored) => {
     const repo = new PassengerRepo();
-    const token = tokenOf(4201);
+    const token = platform.tokenOf(4201);
 
     const id = success(await repo.createPassengerOnServer(passenger(token, gradeIndex)));
-    const create = lastRequest();
+    const create = platform.lastRequest();
     expect([create.method, create.path, create.headers.authorization]).toEqual([
       'POST',
       '/api/v1/client/passenger/create',
@@ -100,7 +81,7 @@ describe('PassengerRepo create and update', () => {
 
   it('updates under eaddr and ph, the id as a number, and keeps a grade the app does not list', async () => {
     const repo = new PassengerRepo();
-    const token = tokenOf(4201);
+    const token = platform.tokenOf(4201);
     const code = success(
       await repo.updatePassengerOnServer({
         ...passenger(token, -1),
@@ -109,7 +90,7 @@ describe('PassengerRepo create and update', () => {
       }),
     );
     expect(code).toBe('200');
-    const body = fields(lastRequest().body);
+    const body = fields(platform.lastRequest().body);
     expect(Object.keys(body)).toEqual(['passid', 'passInfo']);
     expect(body.passid).toBe(5205);
     expect(fields(body.passInfo)).toEqual({
@@ -127,12 +108,12 @@ describe('PassengerRepo create and update', () => {
   it.each<[string, () => Promise<Either<string, string>>, string]>([
     [
       'an unknown passenger',
-      () => new PassengerRepo().updatePassengerOnServer({ ...passenger(tokenOf(4201)), passengerId: 77 }),
+      () => new PassengerRepo().updatePassengerOnServer({ ...passenger(platform.tokenOf(4201)), passengerId: 77 }),
       'No passenger with id 77',
     ],
     [
       "another account's passenger",
-      () => new PassengerRepo().updatePassengerOnServer({ ...passenger(tokenOf(4101)), passengerId: 5201 }),
+      () => new PassengerRepo().updatePassengerOnServer({ ...passenger(platform.tokenOf(4101)), passengerId: 5201 }),
       'No passenger with id 5201',
     ],
     // A POST refused with 401 reads "error", not "message"."message".
@@ -145,9 +126,9 @@ describe('PassengerRepo create and update', () => {
 describe('PassengerRepo.deletePassengerOnServer', () => {
   it('sends DELETE with the id in the path and the body {}, and the passenger is gone', async () => {
     const repo = new PassengerRepo();
-    const token = tokenOf(4101);
+    const token = platform.tokenOf(4101);
     expect(success(await repo.deletePassengerOnServer(5102, token))).toBe('200');
-    const request = lastRequest();
+    const request = platform.lastRequest();
     expect([request.method, request.path, request.rawBody]).toEqual([
       'DELETE',
       '/api/v1/client/passenger/delete/5102',
@@ -157,7 +138,7 @@ describe('PassengerRepo.deletePassengerOnServer', () => {
   });
 
   it('gives the DELETE refusal text for an unknown passenger', async () => {
-    expect(await new PassengerRepo().deletePassengerOnServer(5102, tokenOf(4201))).toEqual({
+    expect(await new PassengerRepo().deletePassengerOnServer(5102, platform.tokenOf(4201))).toEqual({
       isLeft: false,
       value: 'No passenger with id 5102',
     });

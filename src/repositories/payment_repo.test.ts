@@ -1,37 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { buildSettings } from '../config/build_settings';
+import { failure, fields, success } from '../test/results';
 import { sandboxForThisFile } from '../test/sandbox';
-import type { Either } from '../utils/either';
 import { PaymentRepo } from './payment_repo';
 
 const platform = sandboxForThisFile();
 const cardsPath = '/api/v1/client/profile/stripe/cards';
 const sessionPath = '/api/v1/client/booking/create/stripe/session';
-
-function tokenOf(accountId: number): string {
-  return platform.sandbox.data.tokens.issue(accountId).token;
-}
-
-function lastRequest() {
-  const request = platform.sandbox.requests().at(-1);
-  if (request === undefined) throw new Error('the platform received nothing');
-  return request;
-}
-
-function fields(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not an object');
-  return value as Record<string, unknown>;
-}
-
-function success<T>(result: Either<T, string>): T {
-  if (!result.isLeft) throw new Error(`failed: ${result.value}`);
-  return result.value;
-}
-
-function failure<T>(result: Either<T, string>): string {
-  if (result.isLeft) throw new Error('expected a failure');
-  return result.value;
-}
 
 /** A temporary booking of the account, as the temporary-booking request would leave it. */
 function tempBookingOf(accountId: number, ownerId = accountId): string {
@@ -47,10 +22,10 @@ describe('PaymentRepo.getCardsFromServer', () => {
     ['the corporate account', 4201, ['1881', '0005']],
     ['a booker, with its corporate account', 4301, ['1881', '0005']],
   ])('lists the saved cards of %s in order, with the stored token', async (_, accountId, last4s) => {
-    const token = tokenOf(accountId);
+    const token = platform.tokenOf(accountId);
     const cards = success(await new PaymentRepo().getCardsFromServer(token));
     expect(cards.map((c) => c.last4)).toEqual(last4s);
-    const request = lastRequest();
+    const request = platform.lastRequest();
     expect([request.method, request.path, request.headers.authorization, request.headers.accept]).toEqual([
       'GET',
       cardsPath,
@@ -60,7 +35,7 @@ describe('PaymentRepo.getCardsFromServer', () => {
   });
 
   it('reads every field of a card', async () => {
-    const [visa] = success(await new PaymentRepo().getCardsFromServer(tokenOf(4101)));
+    const [visa] = success(await new PaymentRepo().getCardsFromServer(platform.tokenOf(4101)));
     expect(visa).toEqual({ id: 'card_1Alex4242Visa', brand: 'Visa', last4: '4242', expMonth: 8, expYear: 2031 });
   });
 
@@ -73,7 +48,7 @@ describe('PaymentRepo.getCardsFromServer', () => {
     ],
   ])('reads %s', async (_, message, cards) => {
     platform.sandbox.addFault({ method: 'GET', path: cardsPath, body: { code: 200, message } });
-    expect(success(await new PaymentRepo().getCardsFromServer(tokenOf(4101)))).toEqual(cards);
+    expect(success(await new PaymentRepo().getCardsFromServer(platform.tokenOf(4101)))).toEqual(cards);
   });
 
   it.each([
@@ -83,12 +58,12 @@ describe('PaymentRepo.getCardsFromServer', () => {
     ['a card whose last4 is a number', { code: 200, message: { cards: [{ id: 'c', brand: 'Visa', last4: 1111 }] } }],
   ])('raises on a reply with %s', async (_, body) => {
     platform.sandbox.addFault({ method: 'GET', path: cardsPath, body });
-    await expect(new PaymentRepo().getCardsFromServer(tokenOf(4101))).rejects.toThrow();
+    await expect(new PaymentRepo().getCardsFromServer(platform.tokenOf(4101))).rejects.toThrow();
   });
 
   it('gives the refusal text without a token, sending the four letters null', async () => {
     expect(failure(await new PaymentRepo().getCardsFromServer(null))).toBe('Unauthenticated');
-    expect(lastRequest().headers.authorization).toBe('null');
+    expect(platform.lastRequest().headers.authorization).toBe('null');
   });
 });
 
@@ -97,11 +72,11 @@ describe('PaymentRepo.getStripeSessionFromServer', () => {
   const cancelUrl = `${buildSettings.platformWebHost}/failure`;
 
   it('asks for a session for a new booking with five text keys and the stored token', async () => {
-    const token = tokenOf(4101);
+    const token = platform.tokenOf(4101);
     const tempId = tempBookingOf(4101);
     const session = success(await new PaymentRepo().getStripeSessionFromServer(undefined, 'GBP', tempId, token));
 
-    const request = lastRequest();
+    const request = platform.lastRequest();
     expect([request.method, request.path, request.headers.authorization]).toEqual(['POST', sessionPath, token]);
     const body = fields(request.body);
     expect(Object.keys(body)).toEqual(['masterAccountId', 'successUrl', 'cancelUrl', 'tempid', 'currency']);
@@ -122,13 +97,13 @@ describe('PaymentRepo.getStripeSessionFromServer', () => {
   });
 
   it('adds the booking id last, as text, for a change of a booking', async () => {
-    const token = tokenOf(4201);
+    const token = platform.tokenOf(4201);
     const tempId = tempBookingOf(4201);
     const booking = platform.sandbox.data.bookings.ofAccount(4201)[0];
     const bookingId = String(booking?.id);
     success(await new PaymentRepo().getStripeSessionFromServer(bookingId, 'GBP', tempId, token));
 
-    const body = fields(lastRequest().body);
+    const body = fields(platform.lastRequest().body);
     expect(Object.keys(body)).toEqual([
       'masterAccountId',
       'successUrl',
@@ -143,7 +118,9 @@ describe('PaymentRepo.getStripeSessionFromServer', () => {
 
   it("lets a booker pay for its corporate account's temporary booking", async () => {
     const tempId = tempBookingOf(4301, 4201);
-    const session = success(await new PaymentRepo().getStripeSessionFromServer(null, 'GBP', tempId, tokenOf(4301)));
+    const session = success(
+      await new PaymentRepo().getStripeSessionFromServer(null, 'GBP', tempId, platform.tokenOf(4301)),
+    );
     expect(platform.sandbox.data.payments.findSession(session.sessionId)?.accountId).toBe(4301);
   });
 
@@ -151,19 +128,19 @@ describe('PaymentRepo.getStripeSessionFromServer', () => {
     ['no token', null, '999999', 'Unauthenticated'],
     ['an unknown temporary booking', 'token', '999999', 'No temporary booking with id 999999'],
   ])('gives the server text for %s', async (_, tokenKind, tempId, text) => {
-    const token = tokenKind === null ? null : tokenOf(4101);
+    const token = tokenKind === null ? null : platform.tokenOf(4101);
     expect(failure(await new PaymentRepo().getStripeSessionFromServer(undefined, 'GBP', tempId, token))).toBe(text);
   });
 
   it("refuses another account's temporary booking", async () => {
     const tempId = tempBookingOf(4201);
-    const result = await new PaymentRepo().getStripeSessionFromServer(undefined, 'GBP', tempId, tokenOf(4101));
+    const result = await new PaymentRepo().getStripeSessionFromServer(undefined, 'GBP', tempId, platform.tokenOf(4101));
     expect(failure(result)).toBe(`No temporary booking with id ${tempId}`);
   });
 
   it('gives "Response format is incorrect" for a reply without "message"', async () => {
     platform.sandbox.addFault({ method: 'POST', path: sessionPath, body: { code: 200 } });
-    const result = await new PaymentRepo().getStripeSessionFromServer(undefined, 'GBP', '1', tokenOf(4101));
+    const result = await new PaymentRepo().getStripeSessionFromServer(undefined, 'GBP', '1', platform.tokenOf(4101));
     expect(failure(result)).toBe('Response format is incorrect');
   });
 
@@ -174,7 +151,9 @@ describe('PaymentRepo.getStripeSessionFromServer', () => {
     ['a numeric session id', { code: 200, message: { session_id: 1, url: 'https://pay.example/cs_1' } }],
   ])('raises on a session reply with %s', async (_, body) => {
     platform.sandbox.addFault({ method: 'POST', path: sessionPath, body });
-    await expect(new PaymentRepo().getStripeSessionFromServer(undefined, 'GBP', '1', tokenOf(4101))).rejects.toThrow();
+    await expect(
+      new PaymentRepo().getStripeSessionFromServer(undefined, 'GBP', '1', platform.tokenOf(4101)),
+    ).rejects.toThrow();
   });
 });
 
@@ -182,7 +161,7 @@ describe('the checkout page of a session', () => {
   async function openSession(): Promise<{ id: string; url: string }> {
     const tempId = tempBookingOf(4101);
     const session = success(
-      await new PaymentRepo().getStripeSessionFromServer(undefined, 'GBP', tempId, tokenOf(4101)),
+      await new PaymentRepo().getStripeSessionFromServer(undefined, 'GBP', tempId, platform.tokenOf(4101)),
     );
     return { id: session.sessionId, url: session.url };
   }

@@ -100,14 +100,14 @@ describe('LottieAnimation where SVG geometry exists', () => {
     const log = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const fetch = answerFetch(response);
     const { container } = render(<LottieAnimation src="assets/lotties/phone.json" loop size={180} />);
+    // The developer-log line is the view's last word on a file it cannot show.
     await waitFor(() => {
-      expect(fetch).toHaveBeenCalled();
+      expect(log).toHaveBeenCalledWith('[dev] Animation assets/lotties/phone.json not shown', expect.anything());
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetch).toHaveBeenCalled();
     expect(player.loadAnimation).not.toHaveBeenCalled();
     expect(box(container)).toBeEmptyDOMElement();
     expect(box(container)).toHaveStyle({ width: '180px', height: '180px' });
-    expect(log).toHaveBeenCalledWith('[dev] Animation assets/lotties/phone.json not shown', expect.anything());
     log.mockRestore();
   });
 

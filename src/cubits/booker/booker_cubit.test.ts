@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SecureStorage } from '../../services/secure_storage';
 import { sandboxForThisFile } from '../../test/sandbox';
 import { BookerCubit, type CorporateBookerInput, type PersonalBookerInput } from './booker_cubit';
 import { BookerStatus, bookerStatusText, type BookerState } from './booker_state';
@@ -9,10 +8,6 @@ const platform = sandboxForThisFile();
 const individualId = 4101;
 const corporateId = 4201;
 const listPath = '/api/v1/client/booker/';
-
-async function signIn(accountId: number): Promise<void> {
-  await new SecureStorage().setToken(platform.sandbox.data.tokens.issue(accountId).token);
-}
 
 /** A cubit whose fetch at creation has ended, with everything it publishes from now on. */
 async function settledCubit(): Promise<{ cubit: BookerCubit; seen: BookerState[] }> {
@@ -53,7 +48,7 @@ const corporate: CorporateBookerInput = {
 
 describe('BookerCubit fetch', () => {
   it('is loading with no list as soon as it is created, then holds the bookers in server order', async () => {
-    await signIn(corporateId);
+    await platform.signIn(corporateId);
     const cubit = new BookerCubit();
     expect(cubit.state.status).toBe(BookerStatus.loading);
     expect(cubit.state.bookers).toBeNull();
@@ -66,7 +61,7 @@ describe('BookerCubit fetch', () => {
   });
 
   it('leaves the list none when the first fetch is refused, with the server text', async () => {
-    await signIn(corporateId);
+    await platform.signIn(corporateId);
     platform.sandbox.addFault({ method: 'GET', path: listPath, status: 500, body: { error: 'Service down' } });
     const { cubit } = await settledCubit();
     expect(cubit.state.status).toBe(BookerStatus.error);
@@ -75,7 +70,7 @@ describe('BookerCubit fetch', () => {
   });
 
   it('keeps the previous list when a later reply holds a record that does not parse', async () => {
-    await signIn(corporateId);
+    await platform.signIn(corporateId);
     const { cubit, seen } = await settledCubit();
     const before = cubit.state.bookers;
     platform.sandbox.addFault({ method: 'GET', path: listPath, body: { code: 200, message: [{ _id: 1 }] } });
@@ -112,7 +107,7 @@ describe('BookerCubit create, update and delete', () => {
     ],
     ['deleteBooker', corporateId, (c) => c.deleteBooker(4303), ['BookerStatus.loading', 'BookerStatus.bookerDeleted']],
   ])('%s publishes %j once, with one request, and leaves the list as fetched', async (_, account, run, expected) => {
-    await signIn(account);
+    await platform.signIn(account);
     const { cubit, seen } = await settledCubit();
     const fetched = cubit.state.bookers;
     const sentBefore = platform.sandbox.requests().length;
@@ -125,7 +120,7 @@ describe('BookerCubit create, update and delete', () => {
   });
 
   it('keeps the new id through later fetches, searches and errors, until the next create', async () => {
-    await signIn(corporateId);
+    await platform.signIn(corporateId);
     const { cubit } = await settledCubit();
     await cubit.createCorporateBooker(corporate);
     const firstId = cubit.state.addedBookerId;
@@ -145,7 +140,7 @@ describe('BookerCubit create, update and delete', () => {
   });
 
   it('publishes a refusal with the server text unchanged and keeps the added id and list', async () => {
-    await signIn(corporateId);
+    await platform.signIn(corporateId);
     const { cubit, seen } = await settledCubit();
     await cubit.createCorporateBooker(corporate);
     const addedId = cubit.state.addedBookerId;
@@ -182,7 +177,7 @@ describe('BookerCubit.searchBookers', () => {
     ['+4420794603', ['Sam', 'Olivia', 'Marcus', 'Joanna']],
     ['ldn-ops', []],
   ])('for %j finds %j, in list order', async (query, firstNames) => {
-    await signIn(corporateId);
+    await platform.signIn(corporateId);
     const { cubit } = await settledCubit();
     await cubit.createCorporateBooker(corporate);
     await cubit.fetchBookers();
@@ -195,7 +190,7 @@ describe('BookerCubit.searchBookers', () => {
   });
 
   it('drops the filter on an empty query, whatever the status was, keeping list, error and added id', async () => {
-    await signIn(corporateId);
+    await platform.signIn(corporateId);
     const { cubit } = await settledCubit();
     await cubit.createCorporateBooker(corporate);
     await cubit.createCorporateBooker(corporate);
@@ -208,7 +203,7 @@ describe('BookerCubit.searchBookers', () => {
   });
 
   it('loses its results at the next publication of any other kind', async () => {
-    await signIn(corporateId);
+    await platform.signIn(corporateId);
     const { cubit, seen } = await settledCubit();
     cubit.searchBookers('sam');
     expect(cubit.state.searchResults).toHaveLength(1);
@@ -221,7 +216,7 @@ describe('BookerCubit.searchBookers', () => {
 
 describe('BookerCubit.clear', () => {
   it('publishes the fresh state, the added id dropped, and ignores a reply still on the way', async () => {
-    await signIn(corporateId);
+    await platform.signIn(corporateId);
     const { cubit, seen } = await settledCubit();
     await cubit.createCorporateBooker(corporate);
     platform.sandbox.addFault({ method: 'GET', path: listPath, delayMs: 100 });

@@ -16,12 +16,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function signIn(accountId: number): Promise<string> {
-  const token = platform.sandbox.data.tokens.issue(accountId).token;
-  await secureStore().write('token', token);
-  return token;
-}
-
 interface Watched {
   readonly home: HomeCubit;
   readonly seen: HomeState[];
@@ -35,7 +29,7 @@ function watch(home: HomeCubit): Watched {
 
 /** Created at start as the registry does, and done with its profile fetch. */
 async function loaded(accountId = demoIndividual.id): Promise<Watched> {
-  await signIn(accountId);
+  await platform.signIn(accountId);
   const home = new HomeCubit();
   await vi.waitFor(() => {
     expect(home.state.status).toBe(HomeStatus.success);
@@ -74,14 +68,6 @@ const billingForm: BillingUpdate = {
 
 function statuses(seen: readonly HomeState[]): string[] {
   return seen.map((s) => HomeStatus[s.status]);
-}
-
-function onlyRequest() {
-  const all = platform.sandbox.requests();
-  expect(all).toHaveLength(1);
-  const [request] = all;
-  if (request === undefined) throw new Error('no request');
-  return request;
 }
 
 describe('profile', () => {
@@ -149,7 +135,7 @@ describe('without a stored token', () => {
 
 describe('account updates', () => {
   it('updateProfile ends in error without a request while no profile is loaded', async () => {
-    await signIn(demoIndividual.id);
+    await platform.signIn(demoIndividual.id);
     platform.sandbox.addFault({ method: 'GET', path: profilePath, status: 500, body: { error: 'down' } });
     const home = new HomeCubit();
     await vi.waitFor(() => {
@@ -182,7 +168,7 @@ describe('account updates', () => {
     );
 
     expect(statuses(seen)).toEqual(['loading', 'profileUpdated']);
-    expect(onlyRequest().body).toMatchObject({
+    expect(platform.onlyRequest().body).toMatchObject({
       id: demoIndividual.id,
       fname: 'Alexandra',
       lname: 'Morgan-Lee',
@@ -208,7 +194,7 @@ describe('account updates', () => {
       true,
     );
     expect(home.state.status).toBe(HomeStatus.profileUpdated);
-    expect(onlyRequest().body).toMatchObject({
+    expect(platform.onlyRequest().body).toMatchObject({
       cname: 'Northwind Ltd',
       accname: 'Northwind London',
       altph: '+442079460201',
@@ -220,7 +206,7 @@ describe('account updates', () => {
     await home.updateBilling(billingForm);
 
     expect(statuses(seen)).toEqual(['loading', 'billingUpdated']);
-    expect(onlyRequest().body).toEqual({
+    expect(platform.onlyRequest().body).toEqual({
       billed_to: {
         phone: '+442079460999',
         acc_name: 'Account name',
@@ -304,7 +290,7 @@ describe('booking lists', () => {
   it('sends the end date as the range end and the start date as its start', async () => {
     const { home } = await loaded();
     await home.filterUpcomingBookings('2099-12-31', '2000-01-01');
-    expect(onlyRequest().body).toEqual({ frmdate: '2000-01-01', todate: '2099-12-31' });
+    expect(platform.onlyRequest().body).toEqual({ frmdate: '2000-01-01', todate: '2099-12-31' });
     expect([home.state.startDate, home.state.endDate]).toEqual(['2000-01-01', '2099-12-31']);
   });
 

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SecureStorage } from '../../services/secure_storage';
 import { sandboxForThisFile } from '../../test/sandbox';
 import { PassengerCubit, type PassengerInput } from './passenger_cubit';
 import { PassengerStatus, passengerStatusText, type PassengerState } from './passenger_state';
@@ -8,10 +7,6 @@ import { noTokenText } from '../server_operation';
 const platform = sandboxForThisFile();
 const corporateId = 4201;
 const listPath = '/api/v1/client/passenger/';
-
-async function signIn(accountId: number): Promise<void> {
-  await new SecureStorage().setToken(platform.sandbox.data.tokens.issue(accountId).token);
-}
 
 /** A cubit whose fetch at creation has ended, with everything it publishes from now on. */
 async function settledCubit(): Promise<{ cubit: PassengerCubit; seen: PassengerState[] }> {
@@ -36,7 +31,7 @@ const newPassenger: PassengerInput = {
 
 describe('PassengerCubit fetch', () => {
   it('is loading with no list as soon as it is created, then holds the passengers in server order', async () => {
-    await signIn(corporateId);
+    await platform.signIn(corporateId);
     const cubit = new PassengerCubit();
     expect(cubit.state.status).toBe(PassengerStatus.loading);
     expect(cubit.state.passengers).toBeNull();
@@ -70,7 +65,7 @@ describe('PassengerCubit create, update and delete', () => {
       ['PassengerStatus.loading', 'PassengerStatus.passengerDeleted'],
     ],
   ])('%s publishes %j once, with one request, and leaves the list as fetched', async (_, run, expected) => {
-    await signIn(corporateId);
+    await platform.signIn(corporateId);
     const { cubit, seen } = await settledCubit();
     const fetched = cubit.state.passengers;
     const sentBefore = platform.sandbox.requests().length;
@@ -82,7 +77,7 @@ describe('PassengerCubit create, update and delete', () => {
   });
 
   it('keeps the new id after a fetch, so a chooser finds the passenger just created', async () => {
-    await signIn(corporateId);
+    await platform.signIn(corporateId);
     const { cubit } = await settledCubit();
     await cubit.createPassenger(newPassenger);
     const addedId = cubit.state.addedPassengerId;
@@ -121,7 +116,7 @@ describe('PassengerCubit.searchPassengers', () => {
     ['daniel okafor', []],
     ['director', []],
   ])('for %j finds %j', async (query, firstNames) => {
-    await signIn(corporateId);
+    await platform.signIn(corporateId);
     const { cubit } = await settledCubit();
     const list = cubit.state.passengers;
 
@@ -132,7 +127,7 @@ describe('PassengerCubit.searchPassengers', () => {
   });
 
   it('drops the filter on an empty query and at the next publication of any other kind', async () => {
-    await signIn(corporateId);
+    await platform.signIn(corporateId);
     const { cubit, seen } = await settledCubit();
     cubit.searchPassengers('ann');
     cubit.searchPassengers('');
@@ -145,7 +140,7 @@ describe('PassengerCubit.searchPassengers', () => {
 
 describe('PassengerCubit.clear', () => {
   it('publishes the fresh state, the added id dropped, and ignores a reply still on the way', async () => {
-    await signIn(corporateId);
+    await platform.signIn(corporateId);
     const { cubit, seen } = await settledCubit();
     await cubit.createPassenger(newPassenger);
     platform.sandbox.addFault({ method: 'GET', path: listPath, delayMs: 100 });

@@ -17,17 +17,13 @@ const photoBytes = new Uint8Array([
 ]);
 const photo = new File([photoBytes], '1700000000000.webp', { type: 'image/webp' });
 
-function tokenOf(accountId: number): string {
-  return platform.sandbox.data.tokens.issue(accountId).token;
-}
-
 describe('sendProfilePhoto', () => {
   it.each([
     ['an individual', demoIndividual.id, demoIndividual.id, false, profilePhotoPaths.individual],
     ['a corporate account', demoCorporate.id, demoCorporate.id, true, profilePhotoPaths.corporate],
     ['a booker, for its corporate account', demoBooker.id, demoCorporate.id, true, profilePhotoPaths.corporate],
   ])('uploads the photo of %s, which the profile then names', async (_, signedIn, owner, isCorporate, path) => {
-    const token = tokenOf(signedIn);
+    const token = platform.tokenOf(signedIn);
     expect(await sendProfilePhoto({ id: String(owner), isCorporate, image: photo, token })).toBe(true);
 
     const [request] = platform.sandbox.requests();
@@ -38,7 +34,12 @@ describe('sendProfilePhoto', () => {
   });
 
   it('writes the parts in the order and form the platform reads', async () => {
-    await sendProfilePhoto({ id: '4101', isCorporate: false, image: photo, token: tokenOf(demoIndividual.id) });
+    await sendProfilePhoto({
+      id: '4101',
+      isCorporate: false,
+      image: photo,
+      token: platform.tokenOf(demoIndividual.id),
+    });
     const [request] = platform.sandbox.requests();
     const boundary = /boundary=(.+)$/.exec(request?.headers['content-type'] ?? '')?.[1] ?? '';
     const heads = (request?.rawBody ?? '').split(`--${boundary}`).map((part) => part.split('\r\n\r\n')[0]?.trim());
@@ -57,7 +58,9 @@ describe('sendProfilePhoto', () => {
     ['a plain 200', { status: 200, body: { code: 200, message: 'ok' } }, true],
   ])('answers %s as %s', async (_, fault, taken) => {
     platform.sandbox.addFault({ method: 'POST', path: `/${profilePhotoPaths.individual}`, ...fault });
-    expect(await sendProfilePhoto({ id: '4101', isCorporate: false, image: photo, token: tokenOf(4101) })).toBe(taken);
+    expect(
+      await sendProfilePhoto({ id: '4101', isCorporate: false, image: photo, token: platform.tokenOf(4101) }),
+    ).toBe(taken);
   });
 
   it('answers false for a token the platform does not know', async () => {

@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, sandboxUrl, test } from './support/fixtures';
-
-const individual = { email: 'alex@example.com', password: 'Velbrook-demo-1' };
-const corporate = { email: 'ops@northwind.example', password: 'Velbrook-demo-2' };
-const booker = { email: 'booker@northwind.example', password: 'Velbrook-demo-3' };
+import { expectToFit } from './support/layout';
+import { booker, corporate, individual, submitLogin } from './support/sign_in';
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('email').fill(email);
-  await page.getByLabel('password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Log in' }).tap();
 }
 
 /** Waits for the fade-ins, so a screenshot shows the screen as it stays. */
@@ -47,7 +39,7 @@ test.describe('login screen', () => {
 
   test('signs in as the individual', async ({ page, platform }) => {
     await openLogin(page);
-    await signIn(page, individual.email, individual.password);
+    await submitLogin(page, individual);
     await expect(home(page)).toBeVisible();
     const signIns = (await platform.requests()).filter((r) => r.method === 'POST' && r.path === '/login/client');
     expect(signIns.map((r) => (r.body as { loginemail: string }).loginemail)).toEqual([individual.email]);
@@ -55,13 +47,13 @@ test.describe('login screen', () => {
 
   test('signs in as the corporate account', async ({ page }) => {
     await openLogin(page);
-    await signIn(page, corporate.email, corporate.password);
+    await submitLogin(page, corporate);
     await expect(home(page)).toBeVisible();
   });
 
   test("signs in as the corporate account's booker, through the booker sign-in", async ({ page, platform }) => {
     await openLogin(page);
-    await signIn(page, booker.email, booker.password);
+    await submitLogin(page, booker);
     await expect(home(page)).toBeVisible();
     const paths = (await platform.requests()).filter((r) => r.method === 'POST').map((r) => r.path);
     expect(paths.filter((path) => path.startsWith('/login/'))).toEqual(['/login/client', '/login/booker']);
@@ -69,7 +61,7 @@ test.describe('login screen', () => {
 
   test("a refused sign-in shows the platform's text and keeps the typed values", async ({ page }) => {
     await openLogin(page);
-    await signIn(page, individual.email, 'not-the-password');
+    await submitLogin(page, { email: individual.email, password: 'not-the-password' });
     await expect(page.getByText('Invalid email or password')).toBeVisible();
     await expect(page.locator('[data-screen="login"]')).toBeVisible();
     await expect(page.getByLabel('email')).toHaveValue(individual.email);
@@ -89,7 +81,7 @@ test.describe('login screen', () => {
 
   test('signs in again by itself after a reload', async ({ page, platform }) => {
     await openLogin(page);
-    await signIn(page, individual.email, individual.password);
+    await submitLogin(page, individual);
     await expect(home(page)).toBeVisible();
 
     await page.reload();
@@ -142,7 +134,7 @@ test.describe('password-reset sheet', () => {
 });
 
 test.describe('phone sheet', () => {
-  test('asks a new Google account for its number, saves it and asks no more', async ({ page, platform }) => {
+  test('asks a new Google account for its number, saves it and asks no more', async ({ page, platform, network }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Continue with Google' }).tap();
     await expect(home(page)).toBeVisible();
@@ -172,13 +164,33 @@ test.describe('phone sheet', () => {
       passenger: [{ fname: 'Jamie', lname: 'Taylor', email: 'jamie.taylor@example.net' }],
     });
 
+    // The Home tab decides on the stored "showPhnInput": count the reads of it that ended.
+    await page.addInitScript(() => {
+      const get = IDBObjectStore.prototype.get;
+      let reads = 0;
+      Object.defineProperty(window, 'phoneFlagReads', { get: () => reads });
+      IDBObjectStore.prototype.get = function (query) {
+        const request = get.call(this, query);
+        if (query === 'showPhnInput') {
+          request.addEventListener('success', () => {
+            reads += 1;
+          });
+        }
+        return request;
+      };
+    });
     await page.reload();
     await expect(home(page)).toBeVisible();
     // The Google sign-in ran again and found the number.
     await expect
       .poll(async () => (await platform.requests()).filter((r) => r.path === '/google/login/client').length)
       .toBe(2);
-    await page.waitForTimeout(500);
+    // The check has read the flag, and the sheet's code (loaded only to show it) is not on its way.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { phoneFlagReads: number }).phoneFlagReads))
+      .toBeGreaterThan(0);
+    await network.quiet();
+    await animationsDone(page);
     await expect(sheet).toBeHidden();
   });
 
@@ -242,6 +254,7 @@ test('in Portuguese on the dark theme, the login screen and the phone sheet fit'
   await expect(page.getByText('Criar sua conta')).toBeVisible();
   await expect(page.getByText('OU', { exact: true })).toBeVisible();
   await animationsDone(page);
+  await expectToFit(page.locator('[data-screen="login"]'));
   await page.screenshot({ path: test.info().outputPath('login-pt-dark.png'), fullPage: true });
 
   await page.getByRole('button', { name: 'Continue with Google' }).tap();
@@ -251,6 +264,8 @@ test('in Portuguese on the dark theme, the login screen and the phone sheet fit'
   await sheet.getByRole('button', { name: 'Confirmar' }).tap();
   await expect(sheet.getByText('Telefone inválido')).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Entrar em outra conta' })).toBeVisible();
+  await animationsDone(page);
+  await expectToFit(sheet);
   await page.screenshot({ path: test.info().outputPath('phone-input-pt-dark.png'), fullPage: true });
 });
 

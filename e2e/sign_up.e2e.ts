@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { expectToFit } from './support/layout';
 
 const signUpScreen = (page: Page) => page.locator('[data-screen="sign-up"]');
 const loginScreen = (page: Page) => page.locator('[data-screen="login"]');
@@ -261,13 +262,7 @@ test.describe('sign-up', () => {
     await expect(page.getByText('The field is required')).toHaveCount(2);
     await expect(page.getByText('Telefone inválido')).toBeVisible();
 
-    const cut = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-screen="sign-up"] :is([role="tab"], label, p, button, h1)')]
-        .filter((element) => element.scrollWidth > element.clientWidth + 1)
-        .map((element) => element.textContent),
-    );
-    expect(cut).toEqual([]);
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await expectToFit(signUpScreen(page));
     await page.screenshot({ path: test.info().outputPath('sign-up-corporate-pt-dark.png'), fullPage: true });
 
     await page.getByLabel('Endereço do escritório').tap();

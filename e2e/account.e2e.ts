@@ -1,43 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, sandboxUrl, test } from './support/fixtures';
-
-interface DemoAccount {
-  readonly email: string;
-  readonly password: string;
-}
-
-const individual: DemoAccount = { email: 'alex@example.com', password: 'Velbrook-demo-1' };
-const corporate: DemoAccount = { email: 'ops@northwind.example', password: 'Velbrook-demo-2' };
-const booker: DemoAccount = { email: 'booker@northwind.example', password: 'Velbrook-demo-3' };
+import { untilStill } from './support/layout';
+import { booker, corporate, openAccountTab, signIn } from './support/sign_in';
 
 const profilePath = '/api/v1/client/profile/';
 const updatePath = '/api/v1/client/profile/update';
 const individualUploadPath = '/api/v1/upload/accounts/individual/logo';
-
-// Every test starts on a platform reset to its demo data, with no faults left from the last.
-test.beforeEach(({ platform }) => {
-  expect(platform).toBeDefined();
-});
-
-async function signIn(page: Page, account: DemoAccount = individual): Promise<void> {
-  await page.goto('/');
-  const login = page.locator('[data-screen="login"]');
-  await expect(login).toBeVisible();
-  await login.getByRole('textbox', { name: /^email$/i }).fill(account.email);
-  await login.getByRole('textbox', { name: /^password$/i }).fill(account.password);
-  await login.getByRole('button', { name: /^log in$/i }).click();
-  await expect(page.locator('[data-shell="app-navigation"]')).toBeVisible();
-}
-
-/** Signs in and opens the Account tab; resolves with the profile page. */
-async function openAccountTab(page: Page, account: DemoAccount = individual): Promise<Locator> {
-  await signIn(page, account);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Account' }).click();
-  const profile = page.locator('[data-screen="profile"]');
-  await expect(profile).toBeVisible();
-  return profile;
-}
 
 function header(page: Page): Locator {
   return page.locator('[data-profile-header]');
@@ -73,7 +42,7 @@ async function showFromTop(page: Page, target: Locator): Promise<void> {
     },
     again - collapsed - 8,
   );
-  await page.waitForTimeout(300);
+  await untilStill(header(page));
 }
 
 test.describe('the account tab', () => {
@@ -100,7 +69,7 @@ test.describe('the account tab', () => {
     });
     await expect(page.getByText('Powered by', { exact: false })).toBeInViewport();
     await expect(header(page).locator('[data-chip]').first()).toBeInViewport();
-    await page.waitForTimeout(400);
+    await untilStill(header(page));
     await page.screenshot({ path: test.info().outputPath('profile-page.png'), fullPage: true });
   });
 
@@ -172,7 +141,11 @@ test.describe('signing out', () => {
     await expect(page.locator('[data-screen="profile"]')).toBeVisible();
   });
 
-  test('"Yes, Sign Out" ends on the login screen and the old token is never sent again', async ({ page, platform }) => {
+  test('"Yes, Sign Out" ends on the login screen and the old token is never sent again', async ({
+    page,
+    platform,
+    network,
+  }) => {
     await openAccountTab(page);
     const profileRequest = (await platform.requests()).find((r) => r.path === profilePath);
     const token = profileRequest?.headers.authorization ?? '';
@@ -184,7 +157,8 @@ test.describe('signing out', () => {
     await expect(page.locator('[data-screen="login"]')).toBeVisible();
     await expect(page.locator('[data-sheet="sign-out"]')).toBeHidden();
 
-    await page.waitForTimeout(1500);
+    // Whatever was under way when the user signed out has ended.
+    await network.quiet();
     const after = (await platform.requests()).slice(sentBefore);
     expect(after.filter((r) => r.headers.authorization === token)).toEqual([]);
     await expect(page.getByRole('textbox', { name: /^email$/i })).toHaveValue('');

@@ -1,44 +1,11 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-
-interface DemoAccount {
-  readonly email: string;
-  readonly password: string;
-}
-
-const individual: DemoAccount = { email: 'alex@example.com', password: 'Velbrook-demo-1' };
+import { expectToFit } from './support/layout';
+import { individual, openAccountTab, portuguese, submitLogin } from './support/sign_in';
 
 const billingPath = '/api/v1/client/profile/update/billing';
 const passwordPath = '/api/v1/client/profile/changepass';
 const countPath = '/api/v1/client/bookings/count';
-
-interface LoginWords {
-  readonly email: RegExp;
-  readonly password: RegExp;
-  readonly logIn: RegExp;
-}
-
-const english: LoginWords = { email: /^email$/i, password: /^password$/i, logIn: /^log in$/i };
-const portuguese: LoginWords = { email: /^e-mail$/i, password: /^senha$/i, logIn: /^entrar$/i };
-
-async function signIn(page: Page, account: DemoAccount = individual, words: LoginWords = english): Promise<void> {
-  const login = page.locator('[data-screen="login"]');
-  await expect(login).toBeVisible();
-  await login.getByRole('textbox', { name: words.email }).fill(account.email);
-  await login.getByRole('textbox', { name: words.password }).fill(account.password);
-  await login.getByRole('button', { name: words.logIn }).click();
-}
-
-/** Signs in from a fresh start and opens the Account tab; resolves with the profile page. */
-async function openAccountTab(page: Page, words: LoginWords = english): Promise<Locator> {
-  await page.goto('/');
-  await signIn(page, individual, words);
-  await expect(page.locator('[data-shell="app-navigation"]')).toBeVisible();
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Account' }).click();
-  const profile = page.locator('[data-screen="profile"]');
-  await expect(profile).toBeVisible();
-  return profile;
-}
 
 /** Opens a row of the help or legal section of the profile page. */
 async function openSectionRow(page: Page, section: string, row: string): Promise<void> {
@@ -48,18 +15,6 @@ async function openSectionRow(page: Page, section: string, row: string): Promise
   const target = page.getByRole('region', { name: section }).getByRole('button', { name: row });
   await target.scrollIntoViewIfNeeded();
   await target.click();
-}
-
-/** Nothing of the page sticks out sideways: no text is cut at the right edge. */
-async function fitsTheWidth(page: Page, selector: string): Promise<void> {
-  const overflowing = await page
-    .locator(selector)
-    .evaluate((root) =>
-      [root, ...root.querySelectorAll('*')]
-        .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 0.5)
-        .map((element) => element.outerHTML.slice(0, 80)),
-    );
-  expect(overflowing).toEqual([]);
 }
 
 function notice(page: Page, text: string): Locator {
@@ -160,9 +115,9 @@ test.describe('the account pages', () => {
       .getByRole('button', { name: /Sign Out/ })
       .click();
     await page.getByRole('button', { name: 'Yes, Sign Out' }).click();
-    await signIn(page, { email: individual.email, password: individual.password });
+    await submitLogin(page, individual);
     await expect(notice(page, 'Invalid email or password')).toBeVisible();
-    await signIn(page, { email: individual.email, password: 'Velbrook-new-7' });
+    await submitLogin(page, { email: individual.email, password: 'Velbrook-new-7' });
     await expect(page.locator('[data-shell="app-navigation"]')).toBeVisible();
   });
 
@@ -196,7 +151,7 @@ test.describe('the account pages', () => {
 
     await sheet.getByRole('button', { name: 'Okay' }).click();
     await expect(sheet).toHaveCount(0);
-    await signIn(page);
+    await submitLogin(page, individual);
     await expect(notice(page, 'Invalid email or password')).toBeVisible();
     await expect(page.locator('[data-screen="login"]')).toBeVisible();
     await expect(page.locator('[data-shell="app-navigation"]')).toHaveCount(0);
@@ -258,13 +213,13 @@ test.describe('the account pages', () => {
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.selectedLangCode', '"pt"');
     });
-    await openAccountTab(page, portuguese);
+    await openAccountTab(page, individual, portuguese);
 
     await page.getByRole('button', { name: /Faturamento/ }).click();
     const billing = page.locator('[data-screen="billing"]');
     await expect(billing.getByRole('heading', { name: 'Editar informações de faturamento' })).toBeVisible();
     await expect(billing.getByRole('textbox', { name: 'Nome próprio' })).toHaveValue('Alex');
-    await fitsTheWidth(page, '[data-screen="billing"]');
+    await expectToFit(page.locator('[data-screen="billing"]'));
     await page.screenshot({ path: test.info().outputPath('billing-pt.png'), fullPage: true });
     await billing.getByRole('button', { name: 'Back' }).click();
 
@@ -273,7 +228,7 @@ test.describe('the account pages', () => {
     await expect(password.getByPlaceholder('Senha antiga')).toBeVisible();
     await password.getByRole('button', { name: 'Confirmar', exact: true }).click();
     await expect(password.getByText('O campo é obrigatório')).toHaveCount(3);
-    await fitsTheWidth(page, '[data-screen="change-password"]');
+    await expectToFit(page.locator('[data-screen="change-password"]'));
     await password.getByRole('button', { name: 'Back' }).click();
 
     await openSectionRow(page, 'Ajuda e suporte', 'Excluir minha conta');
@@ -281,7 +236,7 @@ test.describe('the account pages', () => {
     await deletion.getByRole('checkbox').check();
     await expect(deletion).toContainText('A exclusão da conta geralmente leva de 10 a 14 dias úteis');
     await expect(deletion.getByRole('button', { name: 'Excluir sua conta' })).toBeEnabled();
-    await fitsTheWidth(page, '[data-screen="account-delete"]');
+    await expectToFit(page.locator('[data-screen="account-delete"]'));
     await page.screenshot({ path: test.info().outputPath('deletion-pt.png'), fullPage: true });
     await deletion.getByRole('button', { name: 'Back' }).click();
 
@@ -289,7 +244,7 @@ test.describe('the account pages', () => {
     const sheet = page.locator('[data-sheet="stat-view"]');
     await expect(sheet.getByRole('heading', { name: 'Estatísticas de reservas' })).toBeVisible();
     await expect(sheet).toContainText('Todas as reservas');
-    await fitsTheWidth(page, '[data-sheet="stat-view"]');
+    await expectToFit(page.locator('[data-sheet="stat-view"]'));
     await page.screenshot({ path: test.info().outputPath('statistics-pt.png'), fullPage: true });
     expect((await platform.requests()).some((request) => request.path === countPath)).toBe(true);
   });
