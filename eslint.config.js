@@ -34,7 +34,11 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { 'import-x': importX },
     settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })] },
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      // Value-import cycles; the rule cannot see type-only ones.
+      'import-x/no-cycle': 'error',
+    },
   },
   {
     files: ['sandbox/**', 'e2e/**', 'scripts/**', '*.config.ts', '*.config.js'],
