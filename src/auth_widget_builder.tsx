@@ -9,7 +9,7 @@ import { crashReporting } from './platform/crash_reporting';
 import { devLog } from './platform/dev_log';
 import { storeVersionLookup } from './platform/store_version';
 import { LoginScreen } from './screens/auth/login_screen';
-import { LoadingScreen } from './screens/general/loading_screen';
+import { LoadingScreen } from './widgets/loading_screen';
 import { useListen, useWatch } from './state/registry_view';
 import { showSnackBar, SnackType } from './utils/extensions';
 

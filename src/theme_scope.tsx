@@ -1,11 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ThemeProvider } from './controllers/theme_provider';
+import { themeProvider as sharedThemeProvider, type ThemeProvider } from './controllers/theme_provider';
 import { lookupAppLocalizations, type AppLocalizations } from './gen_l10n/app_localizations';
 import { useNotifier } from './state/use_notifier';
-import { themeProvider as sharedThemeProvider } from './utils/app_colors';
 
 // One ThemeProvider for the whole app: the one the application view provides is
-// the palette's shared instance, so a language change reaches every reader.
+// the theme holder's shared instance, so a language change reaches every reader.
 const ThemeProviderContext = createContext<ThemeProvider | null>(null);
 
 export function ThemeProviderScope({ children }: { children: ReactNode }) {

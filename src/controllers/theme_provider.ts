@@ -9,7 +9,7 @@ function deviceLocale(): string {
 }
 
 /**
- * The dark flag and the interface language. The app holds exactly one: the palette's
+ * The dark flag and the interface language. The app holds exactly one:
  * `themeProvider()`, which the application view provides to every screen.
  */
 export class ThemeProvider extends ChangeNotifier {
@@ -76,4 +76,15 @@ export class ThemeProvider extends ChangeNotifier {
     });
     this.notifyListeners();
   }
+}
+
+let globalThemeProvider: ThemeProvider | undefined;
+
+/**
+ * The app's one theme-and-language holder, created on first read. The application view provides
+ * this same instance, so views that read it here follow every language change too.
+ */
+export function themeProvider(): ThemeProvider {
+  globalThemeProvider ??= new ThemeProvider();
+  return globalThemeProvider;
 }

@@ -5,6 +5,7 @@ import { createMemoryImageCompressor, setImageCompressorForTests } from '../plat
 import { createMemoryImagePicker } from '../platform/image_picker';
 import { PlatformError } from '../platform/platform_error';
 import { compressionQuality, ImageFromCamera, ImageFromGallery } from './image_service';
+import { showPhotoPickFailure } from '../screens/account/profile_photo_sheet';
 
 beforeAll(() => preloadOverlayViews());
 
@@ -44,7 +45,8 @@ describe('singleImage', () => {
     ['camera', () => new ImageFromCamera(createMemoryImagePicker([photo(600 * kib)]))],
   ])('compresses one photo from the %s to a WebP file in the temporary directory', async (source, make) => {
     const service = make();
-    const image = await service.singleImage();
+    const pick = await service.singleImage();
+    const image = pick.kind === 'picked' ? pick.image : null;
 
     expect(image?.name).toBe(`${now}.webp`);
     expect(image?.type).toBe('image/webp');
@@ -72,7 +74,9 @@ describe('singleImage', () => {
 
   it('gives none, with no notice, when the pick is cancelled', async () => {
     const service = new ImageFromGallery(createMemoryImagePicker([null]));
-    expect(await service.singleImage()).toBeNull();
+    const pick = await service.singleImage();
+    expect(pick).toEqual({ kind: 'picked', image: null });
+    showPhotoPickFailure(pick);
     expect(compressor.calls).toEqual([]);
     await act(() => Promise.resolve());
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -81,13 +85,15 @@ describe('singleImage', () => {
 
   it('gives none when the compressor gives nothing', async () => {
     setImageCompressorForTests(createMemoryImageCompressor(null));
-    expect(await new ImageFromCamera(createMemoryImagePicker([photo(10)])).singleImage()).toBeNull();
+    expect(await new ImageFromCamera(createMemoryImagePicker([photo(10)])).singleImage()).toEqual({ kind: 'picked', image: null });
   });
 
-  it("shows the alert with the device's message when it refuses access", async () => {
+  it("gives back the device's refusal, which the profile page shows in the alert", async () => {
     const refusal = new PlatformError('camera_access_denied', 'The user did not allow camera access.');
     const service = new ImageFromCamera(createMemoryImagePicker([refusal]));
-    expect(await service.singleImage()).toBeNull();
+    const pick = await service.singleImage();
+    expect(pick).toEqual({ kind: 'refused', message: 'The user did not allow camera access.' });
+    showPhotoPickFailure(pick);
 
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('You denied camera access');
@@ -98,11 +104,13 @@ describe('singleImage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('keeps any other failure, logs it and shows it in an error snack bar', async () => {
+  it('keeps any other failure, logs it and gives it back; the profile page shows it in an error snack bar', async () => {
     const failure = new TypeError('Failed to decode image');
     setImageCompressorForTests(createMemoryImageCompressor(failure));
     const service = new ImageFromGallery(createMemoryImagePicker([photo(10)]));
-    expect(await service.singleImage()).toBeNull();
+    const pick = await service.singleImage();
+    expect(pick).toEqual({ kind: 'failed', error: failure });
+    showPhotoPickFailure(pick);
 
     expect(service.error).toBe(failure);
     expect(console.info).toHaveBeenCalledWith('[dev] TypeError: Failed to decode image');

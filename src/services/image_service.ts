@@ -2,10 +2,6 @@ import { devLog } from '../platform/dev_log';
 import { imageCompressor } from '../platform/image_compressor';
 import { imagePicker, type ImagePicker, type ImageSource } from '../platform/image_picker';
 import { PlatformError } from '../platform/platform_error';
-import { showSnackBar, SnackType } from '../utils/extensions';
-import { appAlertDialogue } from '../widgets/app_alert_dialog';
-
-const accessHint = ' Please go to your app settings and allow access to camera';
 
 /** WebP quality by the picked file's size in KiB: larger files are squeezed harder. */
 export function compressionQuality(sizeKiB: number): number {
@@ -30,7 +26,16 @@ export async function getCompressedImage(source: Blob, name: string, quality: nu
   });
 }
 
-/** Picks one photo and compresses it; failures are shown, never thrown. */
+/**
+ * What a pick gives back: the compressed photo (null when cancelled or when nothing came out),
+ * the device's refusal with its message, or any other failure. The caller shows the failure.
+ */
+export type PhotoPick =
+  | { readonly kind: 'picked'; readonly image: File | null }
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/** Picks one photo and compresses it; failures are given back, never thrown. */
 export abstract class ImageService {
   /** The last failure that was not the device's own refusal. */
   error: unknown = undefined;
@@ -40,23 +45,18 @@ export abstract class ImageService {
 
   constructor(readonly picker: ImagePicker = imagePicker()) {}
 
-  /** The compressed photo; null when cancelled, when nothing came out, or after a failure. */
-  async singleImage(): Promise<File | null> {
+  async singleImage(): Promise<PhotoPick> {
     try {
       const picked = await this.picker.pickImage(this.source);
-      if (picked === null) return null;
+      if (picked === null) return { kind: 'picked', image: null };
       const quality = compressionQuality(picked.size / 1024);
       this.image = await getCompressedImage(picked, `/${Date.now()}.webp`, quality);
-      return this.image;
+      return { kind: 'picked', image: this.image };
     } catch (error) {
-      if (error instanceof PlatformError) {
-        void appAlertDialogue(`${error.message}${accessHint}`);
-      } else {
-        this.error = error;
-        devLog(String(error));
-        showSnackBar(String(error), SnackType.error);
-      }
-      return null;
+      if (error instanceof PlatformError) return { kind: 'refused', message: error.message };
+      this.error = error;
+      devLog(String(error));
+      return { kind: 'failed', error };
     }
   }
 }

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { themeProvider } from '../utils/app_colors';
+import { themeProvider } from '../controllers/theme_provider';
 import { SharedPreferences } from '../utils/preferences/shared_preferences';
 
 /**

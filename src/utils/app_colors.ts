@@ -1,5 +1,3 @@
-import { ThemeProvider } from '../controllers/theme_provider';
-
 // Palette colours as CSS hex; `withOpacity` gives the 8-digit form with the alpha appended.
 export const primaryDark = '#181818';
 export const textGrey = '#687980';
@@ -16,15 +14,4 @@ export const mutedGrey = '#A6B0BD';
 export function withOpacity(color: string, percent: number): string {
   const alpha = Math.round((255 * Math.min(Math.max(percent, 0), 100)) / 100);
   return `${color.slice(0, 7)}${alpha.toString(16).toUpperCase().padStart(2, '0')}`;
-}
-
-let globalThemeProvider: ThemeProvider | undefined;
-
-/**
- * The app's one theme-and-language holder, created on first read. The application view provides
- * this same instance, so views that read it here follow every language change too.
- */
-export function themeProvider(): ThemeProvider {
-  globalThemeProvider ??= new ThemeProvider();
-  return globalThemeProvider;
 }

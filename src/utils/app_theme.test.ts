@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ThemeProvider } from '../controllers/theme_provider';
-import { alertRed, darkNavy, shadowBlueGrey, textGrey, themeProvider, withOpacity } from './app_colors';
+import { ThemeProvider, themeProvider } from '../controllers/theme_provider';
+import { alertRed, darkNavy, shadowBlueGrey, textGrey, withOpacity } from './app_colors';
 import { AppTheme, inputDecorationSx } from './app_theme';
 
 describe('withOpacity', () => {

@@ -3,8 +3,8 @@ import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { RouteContext } from '../navigation/route_context';
 import { devLog } from '../platform/dev_log';
 import { inAppBrowser, isAllowedInAppAddress } from '../platform/in_app_browser';
-import { ErrorScreen } from '../screens/general/error_screen';
-import { LoadingScreen } from '../screens/general/loading_screen';
+import { ErrorScreen } from './error_screen';
+import { LoadingScreen } from './loading_screen';
 import { CustomAppBar } from './custom_app_bar';
 
 export interface InAppWebViewScreenProps {

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { ErrorScreen } from '../screens/general/error_screen';
+import { ErrorScreen } from './error_screen';
 
 /**
  * A view that throws while rendering is shown as the error view in its place;

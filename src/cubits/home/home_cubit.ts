@@ -1,6 +1,8 @@
 import type { Booking } from '../../models/booking_model';
 import { devLog } from '../../platform/dev_log';
 import { lazyRepo } from '../../repositories/lazy_repo';
+import { ImageFromCamera, ImageFromGallery, type PhotoPick } from '../../services/image_service';
+import { sendProfilePhoto } from '../../services/profile_photo_upload';
 import { SecureStorage } from '../../services/secure_storage';
 import { Cubit } from '../../state/cubit';
 import type { BillingUpdate, ProfileUpdate } from '../../repositories/home_repo';
@@ -192,6 +194,35 @@ export class HomeCubit extends Cubit<HomeState> {
       if (await this.storage.password) await this.storage.setPassword(password);
     } catch (e) {
       devLog('the new password was not stored', textOf(e));
+    }
+  }
+
+  /** Whether the phone sheet must ask: a Google or Apple sign-in that the server asked for a number. */
+  async needsPhoneNumber(): Promise<boolean> {
+    const [loginType, showPhnInput] = await Promise.all([this.storage.loginType, this.storage.showPhnInput]);
+    return (loginType === 'google' || loginType === 'apple') && showPhnInput === 'true';
+  }
+
+  /** After a saved number: the next home tab asks no more. */
+  phoneNumberGiven(): void {
+    this.storage.setShowPhnInput('false').catch((e: unknown) => {
+      devLog('"showPhnInput" was not stored', textOf(e));
+    });
+  }
+
+  /** One compressed photo from the camera or the gallery, or why there is none; the view shows a failure. */
+  pickProfilePhoto(source: 'camera' | 'gallery'): Promise<PhotoPick> {
+    return (source === 'camera' ? new ImageFromCamera() : new ImageFromGallery()).singleImage();
+  }
+
+  /** Sends the photo as the account's picture; answers whether the platform took it. Never throws. */
+  async uploadProfilePhoto(id: string, isCorporate: boolean, image: File): Promise<boolean> {
+    try {
+      const token = await this.storage.token;
+      return token !== null && (await sendProfilePhoto({ id, isCorporate, image, token }));
+    } catch (e) {
+      devLog('the profile photo was not sent', textOf(e));
+      return false;
     }
   }
 }

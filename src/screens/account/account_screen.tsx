@@ -19,8 +19,8 @@ import { showSnackBar, SnackType } from '../../utils/extensions';
 import { LanguageSelector } from '../../widgets/app_drawer/language_selector';
 import { StatsViewer } from '../../widgets/app_drawer/stats_viewer';
 import { LineIcon } from '../../widgets/line_icon';
-import { ErrorScreen } from '../general/error_screen';
-import { LoadingScreen } from '../general/loading_screen';
+import { ErrorScreen } from '../../widgets/error_screen';
+import { LoadingScreen } from '../../widgets/loading_screen';
 import { SignOutSheet } from './sign_out_sheet';
 import { RefreshIndicator } from './widgets/refresh_indicator';
 

@@ -2,11 +2,24 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
+import type { HomeCubit } from '../../cubits/home/home_cubit';
 import { darkNavy, primaryDark } from '../../utils/app_colors';
 import { AppTheme } from '../../utils/app_theme';
+import { showSnackBar, SnackType } from '../../utils/extensions';
+import { appAlertDialogue } from '../../widgets/app_alert_dialog';
 import { useKeyboardInset } from '../../widgets/keyboard_inset';
 
 const cameraLabel = 'Use Camera';
+type PhotoPick = Awaited<ReturnType<HomeCubit['pickProfilePhoto']>>;
+
+const accessHint = ' Please go to your app settings and allow access to camera';
+
+/** A failed pick's notice: the device's refusal in the alert, any other failure in an error snack bar. */
+export function showPhotoPickFailure(pick: PhotoPick): void {
+  if (pick.kind === 'refused') void appAlertDialogue(`${pick.message}${accessHint}`);
+  else if (pick.kind === 'failed') showSnackBar(String(pick.error), SnackType.error);
+}
+
 const galleryLabel = 'Pick from Gallery';
 
 const CameraOutlinedIcon = createSvgIcon(

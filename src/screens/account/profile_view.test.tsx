@@ -22,7 +22,7 @@ import { left, right, type Either } from '../../utils/either';
 import { snackBarAppearance } from '../../utils/extensions';
 import { loadPhoneData } from '../../widgets/intl_phone_field';
 import { AccountScreen, preloadProfileView } from './account_screen';
-import { profilePhotoPaths } from './profile_photo_upload';
+import { profilePhotoPaths } from '../../services/profile_photo_upload';
 import { nameFormatter } from './profile_view';
 
 const repo = vi.hoisted(() => ({

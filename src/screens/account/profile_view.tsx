@@ -8,8 +8,6 @@ import type { Place } from '../../models/place_model';
 import { isCorporateProfile, type Profile } from '../../models/profile_model';
 import { push, showModalBottomSheet } from '../../navigation/navigator_key';
 import { devLog } from '../../platform/dev_log';
-import { ImageFromCamera, ImageFromGallery, type ImageService } from '../../services/image_service';
-import { SecureStorage } from '../../services/secure_storage';
 import { useListen, useRead } from '../../state/registry_view';
 import { TextEditingController } from '../../state/text_editing_controller';
 import { useAppLocalizations } from '../../theme_scope';
@@ -32,8 +30,7 @@ import { BillingView } from './billing/billing_view';
 import { HelpAndSupport } from './help_and_support/help_and_support';
 import { LegalDocuments } from './legal/legal_documens';
 import { photoSource, ProfileHeader } from './profile_header';
-import { ProfilePhotoSheet } from './profile_photo_sheet';
-import { sendProfilePhoto } from './profile_photo_upload';
+import { ProfilePhotoSheet, showPhotoPickFailure } from './profile_photo_sheet';
 import { AccountExpansionTile } from './widgets/account_expansion_tile';
 import { AccountHeaderChip } from './widgets/account_header_chip';
 import { AccountListTile } from './widgets/account_list_tile';
@@ -184,13 +181,7 @@ export function ProfileView({ profile, isBooker, showAffiliateReports }: Profile
   };
 
   const updateProfilePhotoOnServer = async (id: string, image: File): Promise<void> => {
-    let taken = false;
-    try {
-      const token = await new SecureStorage().token;
-      taken = token !== null && (await sendProfilePhoto({ id, isCorporate: corporate, image, token }));
-    } catch (error) {
-      devLog('the profile photo was not sent', String(error));
-    }
+    const taken = await home.uploadProfilePhoto(id, corporate, image);
     if (taken) {
       showSnackBar(profilePhotoUpdated, SnackType.success);
       // The page made for the fetched profile shows the stored photo.
@@ -202,9 +193,11 @@ export function ProfileView({ profile, isBooker, showAffiliateReports }: Profile
     if (picked.current?.file === image) showPicked(null);
   };
 
-  const upload = async (service: ImageService): Promise<void> => {
+  const upload = async (source: 'camera' | 'gallery'): Promise<void> => {
     try {
-      const image = await service.singleImage();
+      const pick = await home.pickProfilePhoto(source);
+      showPhotoPickFailure(pick);
+      const image = pick.kind === 'picked' ? pick.image : null;
       if (image === null) return;
       showPicked(image);
       void updateProfilePhotoOnServer(String(profile.id), image);
@@ -221,11 +214,11 @@ export function ProfileView({ profile, isBooker, showAffiliateReports }: Profile
         <ProfilePhotoSheet
           onCamera={() => {
             route.pop();
-            void upload(new ImageFromCamera());
+            void upload('camera');
           }}
           onGallery={() => {
             route.pop();
-            void upload(new ImageFromGallery());
+            void upload('gallery');
           }}
         />
       ),

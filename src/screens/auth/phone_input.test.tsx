@@ -56,6 +56,12 @@ class FakeHomeCubit extends Cubit<HomeState> {
     if (this.fetched !== undefined) this.emit(this.state.copyWith(HomeStatus.success, { userProfile: this.fetched }));
     return Promise.resolve();
   });
+  // The phone-prompt flag is read and written in the store by a real holder, as the app does.
+  private readonly real = new HomeCubit();
+  readonly needsPhoneNumber = () => this.real.needsPhoneNumber();
+  readonly phoneNumberGiven = () => {
+    this.real.phoneNumberGiven();
+  };
 }
 
 class FakeAuthCubit extends Cubit<AuthState> {

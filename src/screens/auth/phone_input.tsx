@@ -4,7 +4,6 @@ import { AuthCubit } from '../../cubits/auth/auth_cubit';
 import { HomeCubit } from '../../cubits/home/home_cubit';
 import { useRoute } from '../../navigation/route_context';
 import { devLog } from '../../platform/dev_log';
-import { SecureStorage } from '../../services/secure_storage';
 import { useRead } from '../../state/registry_view';
 import { useAppLocalizations, useThemeProvider } from '../../theme_scope';
 import { lightGrey, primaryDark } from '../../utils/app_colors';
@@ -72,11 +71,7 @@ export function PhoneInput() {
     }
     setBusy(true);
     const saved = await savePhoneNumber(home, phone);
-    if (saved) {
-      new SecureStorage().setShowPhnInput('false').catch((error: unknown) => {
-        devLog('"showPhnInput" was not stored', String(error));
-      });
-    }
+    if (saved) home.phoneNumberGiven();
     if (!mounted.current) return;
     setBusy(false);
     if (saved) route.pop();

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthCubit } from '../../cubits/auth/auth_cubit';
 import { AuthState, AuthStatus } from '../../cubits/auth/auth_state';
 import { HomeCubit } from '../../cubits/home/home_cubit';
-import { HomeState, HomeStatus } from '../../cubits/home/home_state';
+import type { HomeState } from '../../cubits/home/home_state';
 import { NavigatorHost, preloadOverlayViews } from '../../navigation/navigator_host';
 import { secureStore } from '../../platform/secure_store';
 import { Cubit } from '../../state/cubit';
@@ -24,11 +24,8 @@ class IdleAuthCubit extends Cubit<AuthState> {
   }
 }
 
-class IdleHomeCubit extends Cubit<HomeState> {
-  constructor() {
-    super(new HomeState(HomeStatus.loading));
-  }
-}
+// A real HomeCubit with no stored token: it loads nothing, and the phone check reads the store.
+const IdleHomeCubit = HomeCubit;
 
 beforeAll(async () => {
   await preloadOverlayViews();

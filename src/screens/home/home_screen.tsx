@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
+import { HomeCubit } from '../../cubits/home/home_cubit';
 import { showModalBottomSheet } from '../../navigation/navigator_key';
 import { devLog } from '../../platform/dev_log';
-import { SecureStorage } from '../../services/secure_storage';
+import { useRead } from '../../state/registry_view';
 
 const title = 'Home';
 
@@ -12,10 +13,8 @@ const title = 'Home';
  * the server's "showPhnInput" request, and the phone sheet asks for one. Its code loads
  * only when it is needed.
  */
-async function askForPhoneNumber(stillShown: () => boolean): Promise<void> {
-  const storage = new SecureStorage();
-  const [loginType, showPhnInput] = await Promise.all([storage.loginType, storage.showPhnInput]);
-  if ((loginType !== 'google' && loginType !== 'apple') || showPhnInput !== 'true' || !stillShown()) return;
+async function askForPhoneNumber(home: HomeCubit, stillShown: () => boolean): Promise<void> {
+  if (!(await home.needsPhoneNumber()) || !stillShown()) return;
   const { PhoneInput } = await import('../auth/phone_input');
   if (!stillShown()) return;
   await showModalBottomSheet({
@@ -28,16 +27,17 @@ async function askForPhoneNumber(stillShown: () => boolean): Promise<void> {
 }
 
 export function HomeScreen() {
+  const home = useRead(HomeCubit);
   // Each new Home tab checks again.
   useEffect(() => {
     let shown = true;
-    askForPhoneNumber(() => shown).catch((error: unknown) => {
+    askForPhoneNumber(home, () => shown).catch((error: unknown) => {
       devLog('the phone-number check failed', String(error));
     });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [home]);
 
   return (
     <Box data-screen="home" sx={{ px: '16px', py: '24px' }}>

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, preloadOverlayViews } from '../../navigation/navigator_host';
 import { analytics, setAnalytics, type Analytics } from '../../platform/analytics';
 import { ThemeProviderScope } from '../../theme_scope';
-import { themeProvider } from '../../utils/app_colors';
+import { themeProvider } from '../../controllers/theme_provider';
 import { SharedPreferences } from '../../utils/preferences/shared_preferences';
 import { LanguageSelector } from './language_selector';
 

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { createSvgIcon } from '@mui/material/utils';
 import { showModalBottomSheet } from '../../navigation/navigator_key';
-import { StatView } from '../../screens/stats/stat_view';
+import { StatView } from './stat_view';
 import { AnalyticsService } from '../../services/analytics_service';
 import { useAppLocalizations, useThemeProvider } from '../../theme_scope';
 import { lightGrey, textGrey } from '../../utils/app_colors';

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setThemeFlags } from '../../test/theme_flags';
+import { setThemeFlags } from '../test/theme_flags';
 import { animationDelayMs, LoadingScreen } from './loading_screen';
 
 // The real player never runs in jsdom; a marker shows when and with what the view mounts it.
-vi.mock('../../widgets/lottie_animation', () => ({
+vi.mock('./lottie_animation', () => ({
   LottieAnimation: ({ src }: { src: string }) => <div data-testid="animation" data-src={src} />,
 }));
 

@@ -8,7 +8,7 @@ import { useRoute } from '../../navigation/route_context';
 import { useRead, useWatch } from '../../state/registry_view';
 import { useAppLocalizations } from '../../theme_scope';
 import { AppTheme } from '../../utils/app_theme';
-import { AppButton } from '../../widgets/app_button';
+import { AppButton } from '../app_button';
 import { StatCard } from './stat_card';
 
 const TodayIcon = createSvgIcon(

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useAppLocalizations, useThemeProvider } from '../../theme_scope';
-import { darkNavy, lightGrey } from '../../utils/app_colors';
-import { AppTheme } from '../../utils/app_theme';
-import { LottieAnimation } from '../../widgets/lottie_animation';
+import { useAppLocalizations, useThemeProvider } from '../theme_scope';
+import { darkNavy, lightGrey } from '../utils/app_colors';
+import { AppTheme } from '../utils/app_theme';
+import { LottieAnimation } from './lottie_animation';
 
 /** How long loading must last before the animation is mounted (and its player fetched). */
 export const animationDelayMs = 400;

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../config/build_settings';
+import { buildSettings } from '../config/build_settings';
 
 export const profilePhotoPaths = {
   corporate: 'api/v1/upload/accounts/corporate/logo',

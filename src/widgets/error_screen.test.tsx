@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { setThemeFlags } from '../../test/theme_flags';
+import { setThemeFlags } from '../test/theme_flags';
 import { ErrorScreen } from './error_screen';
 
 describe('ErrorScreen', () => {

@@ -1,6 +1,6 @@
-import { useAppLocalizations } from '../../theme_scope';
-import { AppTheme } from '../../utils/app_theme';
-import { LottieAnimation } from '../../widgets/lottie_animation';
+import { useAppLocalizations } from '../theme_scope';
+import { AppTheme } from '../utils/app_theme';
+import { LottieAnimation } from './lottie_animation';
 
 /** Stands in for content that failed to load or to render; takes the background of its page. */
 export function ErrorScreen() {

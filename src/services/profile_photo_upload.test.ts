@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { demoBooker, demoCorporate, demoIndividual } from '../../../sandbox/data/demo_accounts';
-import { sandboxForThisFile } from '../../test/sandbox';
+import { demoBooker, demoCorporate, demoIndividual } from '../../sandbox/data/demo_accounts';
+import { sandboxForThisFile } from '../test/sandbox';
 import { profilePhotoPaths, sendProfilePhoto } from './profile_photo_upload';
 
 const platform = sandboxForThisFile();
