@@ -6,7 +6,6 @@ import { bookingFromJson, type Booking } from '../models/booking_model';
 import { calculationFromJson, type Calculation } from '../models/calculation_model';
 import { driverTrackingDetailsFromJson, type DriverTrackingDetails } from '../models/driver_tracking_details';
 import type { Passenger } from '../models/passenger_model';
-import type { Place } from '../models/place_model';
 import {
   isAirport,
   isGoogleMapAddress,
@@ -15,12 +14,12 @@ import {
 } from '../models/selectable_addresses_model';
 import { HttpService } from '../services/http_service';
 import { left, right, type Either } from '../utils/either';
+import type { JourneyAddress } from '../utils/journey_address';
 import { member, noServerText, serverCall } from './server_call';
 
 type Token = string | null;
 
-/** An address of a journey: a chosen row, or the empty `Place` held until one is chosen. */
-export type JourneyAddress = SelectableAddress | Place;
+export type { JourneyAddress };
 
 export interface DateRange {
   /** "yyyy-MM-dd" */
@@ -218,7 +217,11 @@ export class BookingRepo {
     );
   }
 
-  getCalculationsFromServer(input: CalculationRequest, token: Token): Promise<Either<Calculation[], string>> {
+  getCalculationsFromServer(
+    input: CalculationRequest,
+    token: Token,
+    signal?: AbortSignal,
+  ): Promise<Either<Calculation[], string>> {
     return serverCall(async () => {
       const hourly = input.bookingTypeIndex !== 0;
       const pickUp = chosen(input.pickUpAddress, 'pick-up');
@@ -239,7 +242,7 @@ export class BookingRepo {
           viaaddress: vias.map((via) => ({ addr: addressMap(via) })),
         },
         'api/v1/client/booking/transfer/calculation',
-        { token },
+        { token, signal },
       );
       const [first] = listMember(reply, 'message');
       const vehicles = member(first, 'vehicles');
@@ -377,13 +380,14 @@ export class BookingRepo {
    * Road distance and duration from Mapbox Directions: a plain GET of its own, with no
    * header and no platform token, so nothing of the signed-in account leaves for Mapbox.
    */
-  async getDistanceFromMapBox(points: RoutePoints): Promise<Either<RouteFigures, string>> {
+  async getDistanceFromMapBox(points: RoutePoints, signal?: AbortSignal): Promise<Either<RouteFigures, string>> {
     const origin = mapboxPair(points.originLatitude, points.originLongitude);
     const destination = mapboxPair(points.destinationLatitude, points.destinationLongitude);
     const stops = points.waypoints === '' ? `${origin};${destination}` : `${origin};${points.waypoints};${destination}`;
     const response = await fetch(
       `${buildSettings.mapboxHost}/directions/v5/mapbox/driving/${stops}` +
         `?steps=true&geometries=geojson&access_token=${encodeURIComponent(buildSettings.mapboxToken)}`,
+      { signal: signal ?? null },
     );
     if (response.status !== 200) {
       await response.body?.cancel();

@@ -18,8 +18,13 @@ export class HttpService {
     ]);
   }
 
-  static async postRequest(body: JsonMap, path: string, { token }: { token?: string | null } = {}): Promise<unknown> {
-    return send('POST', path, jsonHeaders(token), body);
+  /** `signal` lets a holder abort a request that a newer one of the same kind replaced. */
+  static async postRequest(
+    body: JsonMap,
+    path: string,
+    { token, signal }: { token?: string | null; signal?: AbortSignal } = {},
+  ): Promise<unknown> {
+    return send('POST', path, jsonHeaders(token), body, signal);
   }
 
   static async deleteRequest(body: JsonMap, path: string, token: string | null | undefined): Promise<unknown> {
@@ -67,11 +72,18 @@ function address(path: string): string {
   return `${buildSettings.apiHost}/${path.replace(/^\/+/, '')}`;
 }
 
-async function send(method: Method, path: string, headers: [string, string][], body?: JsonMap): Promise<unknown> {
+async function send(
+  method: Method,
+  path: string,
+  headers: [string, string][],
+  body?: JsonMap,
+  signal?: AbortSignal,
+): Promise<unknown> {
   const response = await fetch(address(path), {
     method,
     headers,
     body: body === undefined ? null : JSON.stringify(body),
+    signal: signal ?? null,
     // A redirect is a refusal, never followed (in a browser it arrives as status 0).
     redirect: 'manual',
   });

@@ -64,3 +64,8 @@ export function rootRegistry(): Registry {
 export function setRootRegistry(registry: Registry | null): void {
   root = registry;
 }
+
+/** The running app's registry, or null before it is built (holders made alone, as in tests). */
+export function rootRegistryIfBuilt(): Registry | null {
+  return root;
+}
