@@ -1,9 +1,13 @@
-import { encode } from '@googlemaps/polyline-codec';
+import type * as PolylineCodec from '@googlemaps/polyline-codec';
+import { createRequire } from 'node:module';
 import { gazetteer, nearestGazetteerPlaces, type GazetteerPlace } from '../data/gazetteer.ts';
 import { inDemoArea, pathMetres, roadPath, type RoadPoint } from '../data/road_paths.ts';
 import { jsonReply, type Reply } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import type { JsonObject } from '../json.ts';
+
+// The package's Node entry is a UMD bundle whose names Node's ESM loader cannot see.
+const { encode } = createRequire(import.meta.url)('@googlemaps/polyline-codec') as typeof PolylineCodec;
 
 /** London traffic: 8 m/s is 28.8 km/h. */
 const metresPerSecond = 8;
