@@ -1,4 +1,5 @@
 import { demoCorporate, demoIndividual } from './demo_accounts.ts';
+import { gazetteer, type GazetteerPlace } from './gazetteer.ts';
 
 /** An airport, railway station or other place the operator offers. Coordinates as the platform keeps them: texts. */
 export interface OperatorAddress {
@@ -276,6 +277,20 @@ function place(
   return { id, placeId, placename, addr, postcode, country: 'United Kingdom', latitude, longitude, types };
 }
 
+// Platform ids from 701 on, in gazetteer order: stable across resets.
+const gazetteerGooglePlaces: readonly GooglePlace[] = gazetteer.map((g: GazetteerPlace, index) =>
+  place(
+    701 + index,
+    g.placeId,
+    g.name,
+    g.description,
+    g.components.find((c) => c.types.includes('postal_code'))?.long_name ?? '',
+    g.lat,
+    g.lng,
+    [...g.types],
+  ),
+);
+
 function demoSavedAddresses(): SavedAddress[] {
   const london = { town: 'London', country: 'United Kingdom', addrty: 1 } as const;
   return [
@@ -362,9 +377,14 @@ export class AddressStore {
     };
   }
 
-  /** The place of a Google place id, which the platform then knows; undefined for an unknown id. */
+  /**
+   * The place of a Google place id, which the platform then knows; undefined for an unknown id.
+   * The ids of the Places and Geocoding stand-ins (the gazetteer's) are known too, so a
+   * place found by search or by the device position turns into an address.
+   */
   lookUpPlace(placeId: string): GooglePlace | undefined {
-    const found = googlePlaces.find((p) => p.placeId === placeId);
+    const found =
+      googlePlaces.find((p) => p.placeId === placeId) ?? gazetteerGooglePlaces.find((p) => p.placeId === placeId);
     if (found !== undefined && !this.knownPlaces.includes(found)) this.knownPlaces.push(found);
     return found;
   }

@@ -371,3 +371,14 @@ export function searchGazetteer(input: string, limit = 5): GazetteerPlace[] {
     .slice(0, limit)
     .map(({ place }) => place);
 }
+
+/** The places nearest to a point, nearest first (plane distance on the small demo area). */
+export function nearestGazetteerPlaces(lat: number, lng: number, limit: number): GazetteerPlace[] {
+  const squared = (place: GazetteerPlace) => {
+    const dLat = place.lat - lat;
+    // A degree of longitude is about 0.62 of a degree of latitude at London's latitude.
+    const dLng = (place.lng - lng) * Math.cos((lat * Math.PI) / 180);
+    return dLat * dLat + dLng * dLng;
+  };
+  return [...gazetteer].sort((a, b) => squared(a) - squared(b)).slice(0, limit);
+}

@@ -1,5 +1,6 @@
 import { gazetteerPlace, searchGazetteer, wordsAt, type GazetteerPlace } from '../data/gazetteer.ts';
 import { jsonReply, type Reply } from '../http/reply.ts';
+import { registerGoogleRouteRoutes } from './google_route_routes.ts';
 import type { Router } from '../http/router.ts';
 import type { JsonObject, JsonValue } from '../json.ts';
 
@@ -13,8 +14,10 @@ import type { JsonObject, JsonValue } from '../json.ts';
  * "NOT_FOUND", "INVALID_REQUEST", "REQUEST_DENIED") and an "error_message" when refused.
  * The key must be there but may be empty here. Stricter than the real services on what
  * the app must get right: a query parameter other than those above is refused.
+ * Directions and Geocoding stand in google_route_routes.ts.
  */
 export function registerGoogleRoutes(router: Router): void {
+  registerGoogleRouteRoutes(router);
   router.get('/google/maps/api/place/autocomplete/json', ({ request }) => {
     const query = new URLSearchParams(request.query);
     const refused = refusal(query, ['input', 'key'], { predictions: [] });

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { buildSettings } from '../config/build_settings';
 import { devLog } from './dev_log';
+import { googleApplicationHeaders, googleUrl } from './google_request';
 
 export interface PlacePrediction {
   /** Absent when the service gave none. */
@@ -57,13 +57,9 @@ export function createHttpPlacesClient(
   headers: () => Readonly<Record<string, string>>,
 ): PlacesClient {
   async function get(path: string, parameters: Readonly<Record<string, string>>): Promise<Fields> {
-    const query = Object.entries(parameters)
-      .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
-      .join('&');
     let reply: unknown;
     try {
-      requireSafeHost(host);
-      const response = await fetch(`${host}/maps/api/place/${path}/json?${query}`, { headers: headers() });
+      const response = await fetch(googleUrl(host, `place/${path}`, parameters), { headers: headers() });
       if (response.status !== 200) {
         await response.body?.cancel();
         throw new Error(`HTTP ${response.status}`);
@@ -96,15 +92,6 @@ export function createHttpPlacesClient(
       return details;
     },
   };
-}
-
-/** The key travels in the query: only https, or plain http to this machine (the local platform). */
-function requireSafeHost(host: string): void {
-  const { protocol, hostname } = new URL(host);
-  const loopback = hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
-  if (!(protocol === 'https:' || (protocol === 'http:' && loopback))) {
-    throw new Error(`refused to call ${host}: outside services are reached over https`);
-  }
 }
 
 function predictionOf(value: unknown): PlacePrediction[] {
@@ -142,19 +129,14 @@ function componentOf(value: unknown): PlaceAddressComponent[] {
   ];
 }
 
-/**
- * Android keys are restricted to the app: the service checks the package name. A browser
- * sends none (it would turn each request into a CORS preflight); its key is restricted
- * by referrer instead.
- */
-function applicationHeaders(): Readonly<Record<string, string>> {
-  return Capacitor.isNativePlatform() ? { 'X-Android-Package': buildSettings.storeId } : {};
-}
-
 let current: PlacesClient | undefined;
 
 export function placesClient(): PlacesClient {
-  current ??= createHttpPlacesClient(buildSettings.googleMapsHost, buildSettings.googleMapsKey, applicationHeaders);
+  current ??= createHttpPlacesClient(
+    buildSettings.googleMapsHost,
+    buildSettings.googleMapsKey,
+    googleApplicationHeaders,
+  );
   return current;
 }
 

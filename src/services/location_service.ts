@@ -28,11 +28,16 @@ export class ServiceForUserLocation {
 }
 
 export class DetermineLocation extends ServiceForUserLocation {
+  /** One reading after the permission; fails with the reason when there is none. */
+  async readCurrentLocation(): Promise<DevicePosition> {
+    await this.requestPermission();
+    return deviceLocation().getCurrentPosition();
+  }
+
   /** One reading after the permission; null after any failure, whose text goes to the developer log. */
   async getCurrentLocation(): Promise<DevicePosition | null> {
     try {
-      await this.requestPermission();
-      return await deviceLocation().getCurrentPosition();
+      return await this.readCurrentLocation();
     } catch (error) {
       devLog(error instanceof Error ? error.message : String(error));
       return null;

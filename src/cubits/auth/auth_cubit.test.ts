@@ -381,7 +381,8 @@ describe('sign-out', () => {
     expect(home.state.userProfile?.id).toBe(demoIndividual.id);
     const bookers = registry.read(BookerCubit);
     const payment = registry.read(PaymentController);
-    payment.cvvController.text = '123';
+    await payment.getCards();
+    expect(payment.cards).not.toEqual([]);
     const addresses = registry.read(AddressController);
     addresses.isLoading = false;
     const resetBooking = vi.spyOn(registry.read(BookingController), 'resetBookingData');
@@ -407,7 +408,7 @@ describe('sign-out', () => {
     expect(home.state.status).toBe(HomeStatus.initial);
     expect(home.state.userProfile).toBeUndefined();
     expect(bookers.state.status).toBe(0);
-    expect(payment.cvvController.text).toBe('');
+    expect(payment.cards).toEqual([]);
     expect(addresses.isLoading).toBe(true);
     expect([resetBooking, clearCounts, resetMap, clearEdit].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1]);
     // Never made, so never started fetching for an account that is gone.

@@ -16,8 +16,10 @@ import { AppLoginTypePreference } from '../../utils/preferences/app_login_type_p
 import { AddressCubit } from '../address/address_cubit';
 import { AffiliateReportCubit } from '../affiliate_reports/affiliate_report_cubit';
 import { BookerCubit } from '../booker/booker_cubit';
+import { CarouselCubit } from '../carousel/carousel_cubit';
 import { HomeCubit } from '../home/home_cubit';
 import { InvoiceCubit } from '../invoice/invoice_cubit';
+import { LocationCubit } from '../location/location_cubit';
 import { PassengerCubit } from '../passenger/passenger_cubit';
 import { AuthState, AuthStatus } from './auth_state';
 
@@ -389,6 +391,12 @@ function clearAccountHolders(): void {
   });
   ifCreated(MapController, (map) => {
     map.resetMapData();
+  });
+  ifCreated(LocationCubit, (location) => {
+    location.clear();
+  });
+  ifCreated(CarouselCubit, (carousel) => {
+    carousel.clear();
   });
 }
 
