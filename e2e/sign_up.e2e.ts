@@ -157,7 +157,8 @@ test.describe('sign-up', () => {
           acfname: 'Morgan',
           aclname: 'Lee',
           email: 'morgan.lee@blackfriars.example',
-          cpassword: 'Velbrook-new-2',
+          // Masked by the platform's journal, as card details are.
+          cpassword: '••••',
         },
       ],
     ]);

@@ -1,4 +1,6 @@
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { maxBodyBytes } from './http/sandbox_request.ts';
 import { createSandbox, type Sandbox } from './server.ts';
 
 const appOrigin = 'http://127.0.0.1:5173';
@@ -154,5 +156,99 @@ describe('CORS', () => {
     const response = await fetch(`${sandbox.url}${settingsPath}`, { headers: { ...appHeaders, origin: appOrigin } });
     expect(response.status).toBe(500);
     expect(response.headers.get('access-control-allow-origin')).toBe(appOrigin);
+  });
+});
+
+/** A request through node:http, which lets a test set the Host header and a declared length. */
+function raw(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body = '',
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(`${sandbox.url}${path}`, { method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') });
+      });
+    });
+    // The server may answer and close before the body is sent whole.
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+describe('staying up', () => {
+  const json = { 'content-type': 'application/json' };
+  const upcomingPath = '/api/v1/client/bookings/upcomings';
+
+  async function stillAnswers(): Promise<void> {
+    expect((await getJson('/__sandbox/health')).status).toBe(200);
+  }
+
+  it('answers 500 for a handler that throws, and the next request as usual', async () => {
+    const token = sandbox.data.tokens.issue(4101).token;
+    const bookings = sandbox.data.bookings;
+    const upcoming = bookings.upcoming.bind(bookings);
+    bookings.upcoming = () => {
+      throw new Error('store broke');
+    };
+    try {
+      const failed = await getJson(upcomingPath, { headers: { authorization: token, accept: 'application/json' } });
+      expect(failed).toMatchObject({ status: 500, body: { error: 'Sandbox handler failed: store broke' } });
+    } finally {
+      bookings.upcoming = upcoming;
+    }
+    expect(
+      (await getJson(upcomingPath, { headers: { authorization: token, accept: 'application/json' } })).status,
+    ).toBe(200);
+  });
+
+  it.each([
+    ['a header name with a blank', { 'x bad': 'v' }],
+    ['a header value with a line break', { 'x-note': 'a\r\nset-cookie: x=1' }],
+  ])('refuses a fault with %s, and keeps answering', async (_case, headers) => {
+    const fault = { method: 'GET', path: settingsPath, headers };
+    const reply = await getJson('/__sandbox/fault', { method: 'POST', headers: json, body: JSON.stringify(fault) });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({ error: expect.stringContaining('not a valid HTTP header') as unknown });
+    expect((await getJson(settingsPath, { headers: appHeaders })).status).toBe(200);
+  });
+
+  it('refuses a body declared over the limit before reading it', async () => {
+    const reply = await raw('POST', '/login/client', { ...json, 'content-length': String(maxBodyBytes + 1) }, '{');
+    expect(reply.status).toBe(413);
+    await stillAnswers();
+  });
+
+  it('refuses JSON nested deeper than the checks walk, with the failure shape of the method', async () => {
+    const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+    const reply = await getJson('/login/client', { method: 'POST', headers: json, body: deep });
+    expect(reply).toMatchObject({
+      status: 400,
+      body: { message: { message: expect.stringContaining('nests deeper') as unknown } },
+    });
+    const shallow = await getJson('/__sandbox/fault', { method: 'POST', headers: json, body: '[[[[1]]]]' });
+    expect(shallow.status).toBe(400);
+    await stillAnswers();
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['no Origin on a loopback Host, as from Node', { host: '127.0.0.1' }, 200],
+    ['the app origin', { origin: appOrigin }, 200],
+    ['localhost with a port', { host: 'localhost:8787' }, 200],
+    ['another origin', { origin: 'http://evil.example' }, 403],
+    ['a rebound host name', { host: 'evil.example:8787' }, 403],
+  ])('lets the control routes answer %s: %i', async (_case, headers, status) => {
+    for (const [method, path] of [
+      ['POST', '/__sandbox/reset'],
+      ['GET', '/__sandbox/fault'],
+      ['DELETE', '/__sandbox/requests'],
+    ] as const) {
+      expect((await raw(method, path, headers)).status).toBe(status);
+    }
+    await stillAnswers();
   });
 });

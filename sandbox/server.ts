@@ -4,9 +4,9 @@ import { FaultStore, faultReply, parseFault, replacesAnswer, withFaultHeaders, t
 import { RequestJournal, type JournalEntry } from './control/journal.ts';
 import { SandboxData } from './data/sandbox_data.ts';
 import { corsHeaders, preflightReply } from './http/cors.ts';
-import { errorReply, type Reply } from './http/reply.ts';
+import { errorReply, failureReply, type Reply } from './http/reply.ts';
 import { Router } from './http/router.ts';
-import { BodyTooLargeError, readRequest, type SandboxRequest } from './http/sandbox_request.ts';
+import { BodyTooDeepError, BodyTooLargeError, readRequest, type SandboxRequest } from './http/sandbox_request.ts';
 import { createLogger, verboseFromEnv } from './log.ts';
 import { registerAccountRoutes } from './routes/account_routes.ts';
 import { registerAddressRoutes } from './routes/address_routes.ts';
@@ -111,7 +111,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   async function answer(request: SandboxRequest, current: SandboxData): Promise<{ reply: Reply; note: string }> {
     if (request.method === 'OPTIONS') return { reply: preflightReply(request, appOrigins), note: 'preflight' };
-    if (request.path.startsWith(controlPrefix)) return { reply: await control.dispatch(request, current), note: '' };
+    if (request.path.startsWith(controlPrefix)) {
+      const refusal = controlRefusal(request, appOrigins);
+      if (refusal !== undefined) return { reply: errorReply(403, refusal), note: 'control refused' };
+      return { reply: await control.dispatch(request, current), note: '' };
+    }
     journal.record(request);
     const fault = faults.take(request.method, request.path);
     if (fault?.delayMs !== undefined) await sleep(fault.delayMs);
@@ -125,7 +129,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     try {
       request = await readRequest(incoming);
     } catch (error) {
-      if (error instanceof BodyTooLargeError) send(response, errorReply(413, error.message), {});
+      // The rest of an oversized body is never read: the connection closes after the answer.
+      if (error instanceof BodyTooLargeError) send(response, errorReply(413, error.message), { connection: 'close' });
+      else if (error instanceof BodyTooDeepError)
+        send(response, failureReply(incoming.method ?? 'GET', 400, error.message), {});
       else response.destroy();
       return;
     }
@@ -145,7 +152,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   }
 
   const server = createServer((incoming, response) => {
-    void handle(incoming, response);
+    handle(incoming, response).catch((error: unknown) => {
+      // Nothing a request does may stop the server: whatever slipped through ends this answer only.
+      log(`${incoming.method ?? ''} ${incoming.url ?? ''} failed: ${String(error)}`);
+      response.destroy();
+    });
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -198,8 +209,39 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 function send(response: ServerResponse, reply: Reply, cors: Record<string, string>): void {
   if (response.destroyed) return;
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
-  response.writeHead(reply.status, { ...cors, ...reply.headers, 'content-length': String(body.length) });
+  try {
+    response.writeHead(reply.status, { ...cors, ...reply.headers, 'content-length': String(body.length) });
+  } catch (error) {
+    // A header Node will not write (a bad name or value): answer 500 with none of the reply's own.
+    const text = error instanceof Error ? error.message : String(error);
+    const failed = Buffer.from(JSON.stringify({ error: `Sandbox reply failed: ${text}` }), 'utf8');
+    if (response.headersSent) response.destroy();
+    else response.writeHead(500, { 'content-type': 'application/json', 'content-length': String(failed.length) });
+    response.end(failed);
+    return;
+  }
   response.end(body);
+}
+
+/**
+ * Why a control route refuses this request, or undefined when it may go on. They answer
+ * only the app's own origins, and tests from Node (which send no Origin), on a loopback
+ * Host: a page elsewhere, or one reached through a rebound name, cannot reset or fault.
+ */
+function controlRefusal(request: SandboxRequest, appOrigins: readonly string[]): string | undefined {
+  if (request.path === `${controlPrefix}health`) return undefined;
+  const host = request.headers.host;
+  if (host === undefined || !isLoopback(hostName(host))) return 'control routes answer a loopback Host only';
+  const origin = request.headers.origin;
+  if (origin !== undefined && !appOrigins.includes(origin)) return `control routes do not answer origin ${origin}`;
+  return undefined;
+}
+
+/** The name of a Host header: "[::1]:8787" gives "::1", "localhost:8787" gives "localhost". */
+function hostName(host: string): string {
+  const bracketed = /^\[([^\]]*)\](:\d*)?$/.exec(host);
+  if (bracketed !== null) return bracketed[1] ?? '';
+  return host.replace(/:\d*$/, '').toLowerCase();
 }
 
 function isLoopback(host: string): boolean {

@@ -1,3 +1,4 @@
+import { validateHeaderName, validateHeaderValue } from 'node:http';
 import { isJsonObject, type JsonValue } from '../json.ts';
 import { jsonContentType, type Reply } from '../http/reply.ts';
 
@@ -108,6 +109,13 @@ export function parseFault(value: unknown): Fault | string {
     const lowered: Record<string, string> = {};
     for (const [name, headerValue] of Object.entries(headers)) {
       if (typeof headerValue !== 'string') return `header ${name} must be a text`;
+      // Checked now, as Node checks them when writing: a bad one would fail every faulted reply.
+      try {
+        validateHeaderName(name);
+        validateHeaderValue(name, headerValue);
+      } catch {
+        return `header ${JSON.stringify(name)}: ${JSON.stringify(headerValue)} is not a valid HTTP header`;
+      }
       lowered[name.toLowerCase()] = headerValue;
     }
     fault.headers = lowered;

@@ -14,10 +14,25 @@ export type JournalEntry = {
   rawBody: string;
 };
 
-// Card details are never kept, not even in the test journal: each value is
-// replaced by a mask of the same JSON type, so tests can still check key order
-// and types.
+// Card details, passwords and sign-in tokens are never kept, not even in the test
+// journal: each value is replaced by a mask of the same JSON type, so tests can still
+// check key order and types. The card's own keys ("number") are common words, so they
+// are masked only inside "card_info"; the others wherever they stand.
 const cardKeys = new Set(['number', 'exp_month', 'exp_year', 'cvc', 'cvv']);
+const secretKeys = new Set([
+  'cvv',
+  'password',
+  'loginpassword',
+  'cpassword',
+  'pass',
+  'oldPass',
+  'token',
+  'id_token',
+  'access_token',
+]);
+
+/** How many requests the journal keeps; the oldest are dropped first. */
+export const journalLimit = 1000;
 
 function masked(value: JsonValue): JsonValue {
   if (typeof value === 'string') return '•'.repeat(Math.min(value.length, 4));
@@ -25,13 +40,13 @@ function masked(value: JsonValue): JsonValue {
   return value;
 }
 
-export function maskCardDetails(value: JsonValue, inCard = false): JsonValue {
-  if (Array.isArray(value)) return value.map((item) => maskCardDetails(item, inCard));
+export function maskSecrets(value: JsonValue, inCard = false): JsonValue {
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, inCard));
   if (value === null || typeof value !== 'object') return value;
   const result: { [key: string]: JsonValue } = {};
   for (const [key, item] of Object.entries(value)) {
-    const isCardValue = key === 'cvv' || (inCard && cardKeys.has(key));
-    result[key] = isCardValue ? masked(item) : maskCardDetails(item, inCard || key === 'card_info');
+    const isSecret = secretKeys.has(key) || (inCard && cardKeys.has(key));
+    result[key] = isSecret ? masked(item) : maskSecrets(item, inCard || key === 'card_info');
   }
   return result;
 }
@@ -39,18 +54,21 @@ export function maskCardDetails(value: JsonValue, inCard = false): JsonValue {
 export class RequestJournal {
   private entries: JournalEntry[] = [];
 
+  constructor(private readonly limit = journalLimit) {}
+
   record(request: SandboxRequest): void {
-    const body = request.json === undefined ? null : maskCardDetails(request.json);
+    const body = request.json === undefined ? null : maskSecrets(request.json);
     this.entries.push({
       method: request.method,
       path: request.path,
       query: request.query,
       headers: { ...request.headers },
       body,
-      // The raw text would carry the card details: keep it only for bodies that hold none.
+      // The raw text would carry the secrets: keep it only for bodies that hold none.
       rawBody:
         body !== null && JSON.stringify(body) !== JSON.stringify(request.json) ? JSON.stringify(body) : request.rawBody,
     });
+    if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
   }
 
   list(): JournalEntry[] {

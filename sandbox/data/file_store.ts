@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
-import { vehicleClasses } from './booking_store.ts';
+import { vehicleClasses } from './fares.ts';
 
 export interface StoredFile {
   readonly contentType: string;

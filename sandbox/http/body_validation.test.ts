@@ -1,7 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { SandboxData } from '../data/sandbox_data.ts';
 import { parseJson } from '../json.ts';
-import { requireBody } from './body_validation.ts';
+import { requireExact, requireExactBody, type FieldCheck } from './body_validation.ts';
 import { requireAcceptJson, requireSession } from './header_checks.ts';
 import { ReplyError, type Reply } from './reply.ts';
 import type { SandboxRequest } from './sandbox_request.ts';
@@ -31,10 +31,10 @@ function refusal(run: () => unknown): { status: number; body: unknown } {
 
 const signIn = { loginemail: 'string', accountId: 'string', is_passengerapp: 'boolean' } as const;
 
-describe('requireBody', () => {
-  it('returns the checked keys of a valid body, ignoring others', () => {
-    const body = requireBody(
-      request('POST', '{"loginemail":"a@b.c","accountId":"1001","is_passengerapp":true,"x":1}'),
+describe('requireExactBody', () => {
+  it('returns the checked keys of a valid body', () => {
+    const body = requireExactBody(
+      request('POST', '{"loginemail":"a@b.c","accountId":"1001","is_passengerapp":true}'),
       signIn,
     );
     expect(body).toEqual({ loginemail: 'a@b.c', accountId: '1001', is_passengerapp: true });
@@ -65,10 +65,16 @@ describe('requireBody', () => {
       400,
       'loginemail must be a string',
     ],
+    [
+      'a key too many',
+      '{"loginemail":"a","accountId":"1","is_passengerapp":true,"x":1}',
+      400,
+      'x is not expected here',
+    ],
     ['a list for a body', '[1]', 400, 'body must be a JSON object'],
     ['text that is not JSON', '{"loginemail":', 400, 'body must be valid JSON'],
   ])('refuses %s with the POST failure shape', (_case, raw, status, message) => {
-    expect(refusal(() => requireBody(request('POST', raw), signIn))).toEqual({
+    expect(refusal(() => requireExactBody(request('POST', raw), signIn))).toEqual({
       status,
       body: { message: { message } },
     });
@@ -76,7 +82,7 @@ describe('requireBody', () => {
 
   it('refuses a body sent as another content type', () => {
     const raw = '{"loginemail":"a","accountId":"1","is_passengerapp":true}';
-    expect(refusal(() => requireBody(request('POST', raw, { 'content-type': 'text/plain' }), signIn))).toEqual({
+    expect(refusal(() => requireExactBody(request('POST', raw, { 'content-type': 'text/plain' }), signIn))).toEqual({
       status: 415,
       body: { message: { message: 'content-type must be application/json' } },
     });
@@ -84,20 +90,51 @@ describe('requireBody', () => {
 
   it('takes unions, integers and optional keys', () => {
     const shape = { first_name: ['string', 'null'], accountId: 'integer', note: ['string', 'missing'] } as const;
-    expect(requireBody(request('POST', '{"first_name":null,"accountId":7}'), shape)).toEqual({
+    expect(requireExactBody(request('POST', '{"first_name":null,"accountId":7}'), shape)).toEqual({
       first_name: null,
       accountId: 7,
     });
-    expect(refusal(() => requireBody(request('POST', '{"first_name":1,"accountId":7}'), shape)).body).toEqual({
+    expect(refusal(() => requireExactBody(request('POST', '{"first_name":1,"accountId":7}'), shape)).body).toEqual({
       message: { message: 'first_name must be a string or null' },
     });
-    expect(refusal(() => requireBody(request('POST', '{"first_name":"A","accountId":7.5}'), shape)).body).toEqual({
+    expect(refusal(() => requireExactBody(request('POST', '{"first_name":"A","accountId":7.5}'), shape)).body).toEqual({
       message: { message: 'accountId must be an integer' },
     });
   });
 
+  it("holds the keys to the shape's order when asked", () => {
+    const shape = { _id: 'integer', addr: 'string', note: ['string', 'missing'] } as const;
+    const ordered = { ordered: true };
+    expect(requireExactBody(request('POST', '{"_id":1,"addr":"A"}'), shape, ordered)).toEqual({ _id: 1, addr: 'A' });
+    expect(refusal(() => requireExactBody(request('POST', '{"addr":"A","_id":1}'), shape, ordered)).body).toEqual({
+      message: { message: 'body must hold its keys in the order _id, addr, note' },
+    });
+    expect(requireExactBody(request('POST', '{"addr":"A","_id":1}'), shape)).toEqual({ _id: 1, addr: 'A' });
+  });
+
+  it('names nested keys by their path and takes checks of its own', () => {
+    const digits: FieldCheck<string> = {
+      want: 'a string of digits',
+      accepts: (v): v is string => typeof v === 'string' && /^\d+$/.test(v),
+    };
+    const post = request('POST', '{}');
+    expect(requireExact(post, { addrty: '4' }, 'info[0]', { addrty: digits })).toEqual({ addrty: '4' });
+    expect.soft(refusal(() => requireExact(post, { addrty: 'x' }, 'info[0]', { addrty: digits })).body).toEqual({
+      message: { message: 'info[0].addrty must be a string of digits' },
+    });
+    expect.soft(refusal(() => requireExact(post, {}, 'info[0]', { addrty: digits })).body).toEqual({
+      message: { message: 'info[0].addrty is required' },
+    });
+    expect.soft(refusal(() => requireExact(post, [], 'info[0]', { addrty: digits })).body).toEqual({
+      message: { message: 'info[0] must be an object' },
+    });
+    expect.soft(refusal(() => requireExact(post, { jobid: '1' }, 'order', { jobid: 'missing' })).body).toEqual({
+      message: { message: 'order.jobid is not expected here' },
+    });
+  });
+
   it('uses the "error" shape for a DELETE, which is what the app reads there', () => {
-    expect(refusal(() => requireBody(request('DELETE', ''), {}))).toEqual({
+    expect(refusal(() => requireExactBody(request('DELETE', ''), {}))).toEqual({
       status: 400,
       body: { error: 'body must be valid JSON' },
     });

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { parseJson, type JsonValue } from '../json.ts';
+import { nestsDeeperThan, parseJson, type JsonValue } from '../json.ts';
 
 /** One received request, read whole before any route sees it. */
 export interface SandboxRequest {
@@ -26,7 +26,19 @@ export class BodyTooLargeError extends Error {
   }
 }
 
+// The journal and the checks walk bodies by recursion; a body nested deeper than any the
+// app sends is refused before they see it.
+export const maxJsonDepth = 64;
+
+export class BodyTooDeepError extends Error {
+  constructor() {
+    super(`request body nests deeper than ${maxJsonDepth} levels`);
+  }
+}
+
 export async function readRequest(incoming: IncomingMessage): Promise<SandboxRequest> {
+  // A declared length over the limit is refused before a byte of the body is read.
+  if (Number(incoming.headers['content-length'] ?? 0) > maxBodyBytes) throw new BodyTooLargeError();
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of incoming) {
@@ -37,6 +49,8 @@ export async function readRequest(incoming: IncomingMessage): Promise<SandboxReq
   }
   const bodyBytes = Buffer.concat(chunks);
   const rawBody = bodyBytes.toString('utf8');
+  const json = parseJson(rawBody);
+  if (json !== undefined && nestsDeeperThan(json, maxJsonDepth)) throw new BodyTooDeepError();
   const target = incoming.url ?? '/';
   const queryStart = target.indexOf('?');
   return {
@@ -46,7 +60,7 @@ export async function readRequest(incoming: IncomingMessage): Promise<SandboxReq
     headers: flattenHeaders(incoming.headers),
     bodyBytes,
     rawBody,
-    json: parseJson(rawBody),
+    json,
   };
 }
 

@@ -1,47 +1,9 @@
 import type { Operator, SandboxData } from '../data/sandbox_data.ts';
-import {
-  isOfKind,
-  refuse,
-  requireJsonObject,
-  type BodyOf,
-  type BodyShape,
-  type JsonKind,
-} from '../http/body_validation.ts';
+import { refuse, requireExact } from '../http/body_validation.ts';
 import type { SandboxRequest } from '../http/sandbox_request.ts';
-import { isJsonObject, type JsonValue } from '../json.ts';
+import type { JsonValue } from '../json.ts';
 
-// Checks shared by the sign-in and account routes. Bodies are held to their exact keys:
-// a key that does not belong is refused as loudly as a missing one, so a body of the
-// wrong shape (a personal profile update for a corporate account, say) fails at once.
-
-/** `value` as an object with exactly the keys of `shape`, each of its kinds; `where` prefixes the key names. */
-export function exactFields<const S extends BodyShape>(
-  request: SandboxRequest,
-  value: JsonValue | undefined,
-  where: string,
-  shape: S,
-): BodyOf<S> {
-  if (!isJsonObject(value)) refuse(request, 400, `${where === '' ? 'body' : where.slice(0, -1)} must be an object`);
-  const checked: Record<string, JsonValue | undefined> = {};
-  for (const [key, rule] of Object.entries(shape)) {
-    const kinds: readonly JsonKind[] = typeof rule === 'string' ? [rule] : rule;
-    const field = Object.hasOwn(value, key) ? value[key] : undefined;
-    if (!kinds.some((kind) => isOfKind(field, kind))) {
-      const wanted = kinds.filter((k) => k !== 'missing').join(' or ');
-      refuse(request, 400, field === undefined ? `${where}${key} is required` : `${where}${key} must be ${wanted}`);
-    }
-    checked[key] = field;
-  }
-  const extra = Object.keys(value).find((key) => !Object.hasOwn(shape, key));
-  if (extra !== undefined) refuse(request, 400, `${where}${extra} does not belong in this body`);
-  // Every key of the shape was checked against its kinds just above.
-  return checked as BodyOf<S>;
-}
-
-/** The request's JSON body with exactly the keys of `shape`. */
-export function exactBody<const S extends BodyShape>(request: SandboxRequest, shape: S): BodyOf<S> {
-  return exactFields(request, requireJsonObject(request), '', shape);
-}
+// Checks shared by the sign-in and account routes.
 
 /** A list of exactly one element. */
 export function single(request: SandboxRequest, list: readonly JsonValue[], where: string): JsonValue {
@@ -52,14 +14,14 @@ export function single(request: SandboxRequest, list: readonly JsonValue[], wher
 
 /** A GeoJSON point: "type" "Point" and [longitude, latitude] as two numbers. */
 export function requirePoint(request: SandboxRequest, value: JsonValue | undefined, where: string): [number, number] {
-  const geometry = exactFields(request, value, where, { type: 'string', coordinates: 'array' });
-  if (geometry.type !== 'Point') refuse(request, 400, `${where}type must be "Point"`);
+  const geometry = requireExact(request, value, where, { type: 'string', coordinates: 'array' });
+  if (geometry.type !== 'Point') refuse(request, 400, `${where}.type must be "Point"`);
   const [longitude, latitude, ...more] = geometry.coordinates;
   if (typeof longitude !== 'number' || typeof latitude !== 'number' || more.length > 0) {
-    refuse(request, 400, `${where}coordinates must be two numbers, longitude first`);
+    refuse(request, 400, `${where}.coordinates must be two numbers, longitude first`);
   }
   if (Math.abs(longitude) > 180 || Math.abs(latitude) > 90) {
-    refuse(request, 400, `${where}coordinates [${longitude}, ${latitude}] are not a longitude and a latitude`);
+    refuse(request, 400, `${where}.coordinates [${longitude}, ${latitude}] are not a longitude and a latitude`);
   }
   return [longitude, latitude];
 }

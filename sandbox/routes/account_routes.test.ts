@@ -93,7 +93,7 @@ describe('strict checks', () => {
       'null',
       { ...signInBody, device: 'x' },
       400,
-      'device does not belong',
+      'device is not expected here',
     ],
     [
       'a sign-in for another operator',
@@ -129,7 +129,7 @@ describe('strict checks', () => {
         cpassword: 'p',
       },
       400,
-      'accountId must be integer',
+      'accountId must be an integer',
     ],
     [
       'a Google token not issued by the local stand-in',

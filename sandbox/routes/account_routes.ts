@@ -1,12 +1,12 @@
 import { profileJson, type Account, type ClientProfileRecord, type HomeAddressRecord } from '../data/account.ts';
 import type { SandboxData } from '../data/sandbox_data.ts';
-import { refuse, requireJsonObject } from '../http/body_validation.ts';
+import { refuse, requireEmptyBody, requireExact, requireExactBody } from '../http/body_validation.ts';
 import { requireAcceptJson, requireSession } from '../http/header_checks.ts';
 import { errorReply, jsonReply, okReply, ReplyError } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import type { SandboxRequest } from '../http/sandbox_request.ts';
 import type { JsonValue } from '../json.ts';
-import { exactBody, exactFields, requirePoint, single } from './account_body_checks.ts';
+import { requirePoint, single } from './account_body_checks.ts';
 
 /**
  * The signed-in account, each with the stored sign-in token:
@@ -37,8 +37,8 @@ export function registerAccountRoutes(router: Router): void {
       haddr: 'array',
     } as const;
     const body = corporate
-      ? exactBody(request, { id: 'integer', cname: 'string', accname: 'string', ...common })
-      : exactBody(request, { id: 'integer', fname: 'string', lname: 'string', ...common });
+      ? requireExactBody(request, { id: 'integer', cname: 'string', accname: 'string', ...common })
+      : requireExactBody(request, { id: 'integer', fname: 'string', lname: 'string', ...common });
     if (body.id !== owner.id) refuse(request, 403, `id ${body.id} is not the signed-in account`);
     requireFreeEmail(request, data, body.email, owner);
     const address = homeAddress(request, single(request, body.haddr, 'haddr'));
@@ -61,8 +61,8 @@ export function registerAccountRoutes(router: Router): void {
 
   router.post('/api/v1/client/profile/update/billing', ({ request, data }) => {
     const { owner } = signedIn(request, data);
-    const body = exactBody(request, { billed_to: 'object' });
-    const billing = exactFields(request, body.billed_to, 'billed_to.', {
+    const body = requireExactBody(request, { billed_to: 'object' });
+    const billing = requireExact(request, body.billed_to, 'billed_to', {
       phone: 'string',
       acc_name: 'string',
       c_name: 'string',
@@ -95,7 +95,7 @@ export function registerAccountRoutes(router: Router): void {
 
   router.post('/api/v1/client/profile/changepass', ({ request, data }) => {
     const { account } = signedIn(request, data);
-    const body = exactBody(request, { oldPass: 'string', pass: 'string' });
+    const body = requireExactBody(request, { oldPass: 'string', pass: 'string' });
     if (body.oldPass !== account.password) refuse(request, 400, 'The current password is incorrect');
     if (body.pass === '') refuse(request, 422, 'pass must not be empty');
     account.password = body.pass;
@@ -104,7 +104,7 @@ export function registerAccountRoutes(router: Router): void {
 
   router.post('/api/v1/add/phone/passenger', ({ request, data }) => {
     const { owner } = signedIn(request, data);
-    const body = exactBody(request, { accountId: 'string', phoneNo: 'string', passenger: 'array' });
+    const body = requireExactBody(request, { accountId: 'string', phoneNo: 'string', passenger: 'array' });
     if (body.accountId !== String(owner.id)) {
       const operator = data.operator(body.accountId) === undefined ? '' : ' (that is the operator account id)';
       refuse(
@@ -113,7 +113,7 @@ export function registerAccountRoutes(router: Router): void {
         `accountId must be the signed-in client's own id ${owner.id}, not ${body.accountId}${operator}`,
       );
     }
-    exactFields(request, single(request, body.passenger, 'passenger'), 'passenger[0].', {
+    requireExact(request, single(request, body.passenger, 'passenger'), 'passenger[0]', {
       fname: 'string',
       lname: 'string',
       email: 'string',
@@ -125,8 +125,7 @@ export function registerAccountRoutes(router: Router): void {
 
   router.delete('/api/v1/clientside/account/delete/:target', ({ request, params, data }) => {
     const { account } = signedIn(request, data);
-    const body = requireJsonObject(request);
-    if (Object.keys(body).length > 0) refuse(request, 400, 'body must be the empty object {}');
+    requireEmptyBody(request);
     const target = /^([ci])-(\d+)$/.exec(params.target);
     if (target === null) return errorReply(400, `${params.target} is not of the form c-<id> or i-<id>`);
     if (account.kind === 'booker') return errorReply(403, 'A booker cannot delete the account');
@@ -175,8 +174,8 @@ function requireFreeEmail(request: SandboxRequest, data: SandboxData, email: str
 /** The one home-address object of a profile update; a missing text may come as null. */
 function homeAddress(request: SandboxRequest, value: JsonValue): HomeAddressRecord {
   const text = ['string', 'null'] as const;
-  const h = exactFields(request, value, 'haddr[0].', { name: text, info: 'object' });
-  const info = exactFields(request, h.info, 'haddr[0].info.', {
+  const h = requireExact(request, value, 'haddr[0]', { name: text, info: 'object' });
+  const info = requireExact(request, h.info, 'haddr[0].info', {
     placename: text,
     town: text,
     region: text,
@@ -184,7 +183,7 @@ function homeAddress(request: SandboxRequest, value: JsonValue): HomeAddressReco
     street: text,
     geometry: 'object',
   });
-  const coordinates = requirePoint(request, info.geometry, 'haddr[0].info.geometry.');
+  const coordinates = requirePoint(request, info.geometry, 'haddr[0].info.geometry');
   return {
     name: h.name ?? '',
     info: {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { inServiceArea } from '../data/booking_store.ts';
+import { inServiceArea } from '../data/geometry.ts';
 import { demoMasterSettings } from '../data/master_settings.ts';
 import { createSandbox, type Sandbox } from '../server.ts';
 

@@ -8,12 +8,12 @@ import type {
   SelectableLists,
 } from '../data/address_store.ts';
 import { demoOperatorAccountId, type SandboxData } from '../data/sandbox_data.ts';
-import { refuse, requireJsonObject } from '../http/body_validation.ts';
+import { refuse, requireEmptyBody, requireExact, requireExactBody, type FieldCheck } from '../http/body_validation.ts';
 import { requireAcceptJson, requireSession } from '../http/header_checks.ts';
 import { errorReply, jsonReply, messageReply, okReply, ReplyError } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import type { SandboxRequest } from '../http/sandbox_request.ts';
-import { isJsonObject, type JsonObject, type JsonValue } from '../json.ts';
+import type { JsonObject, JsonValue } from '../json.ts';
 
 /**
  * The address book and the operator's selectable addresses:
@@ -37,14 +37,14 @@ export function registerAddressRoutes(router: Router): void {
 
   router.post('/api/v1/client/address/create', ({ request, data }) => {
     const owner = ownerOf(request, data);
-    const body = checkObject(request, requireJsonObject(request), '', { googlesrhinfo: list });
+    const body = requireExactBody(request, { googlesrhinfo: 'array' });
     const address = data.addresses.addAddress({ accountId: owner.id, ...addressInfo(request, body.googlesrhinfo) });
     return jsonReply(200, { code: 200, message: 'Address added successfully', insertid: address.id });
   });
 
   router.post('/api/v1/client/address/update', ({ request, data }) => {
     const owner = ownerOf(request, data);
-    const body = checkObject(request, requireJsonObject(request), '', { googlesrhinfo: list, addressId: integer });
+    const body = requireExactBody(request, { googlesrhinfo: 'array', addressId: 'integer' });
     const info = addressInfo(request, body.googlesrhinfo);
     const address = data.addresses.address(owner.id, body.addressId);
     if (address === undefined) return messageReply(404, `No address with id ${body.addressId}`);
@@ -73,7 +73,7 @@ export function registerAddressRoutes(router: Router): void {
 
   router.post('/api/v1/booking/client/address/search', ({ request, data }) => {
     requireSession(request, data);
-    const body = checkObject(request, requireJsonObject(request), '', { accountid: text, addrtext: text });
+    const body = requireExactBody(request, { accountid: 'string', addrtext: 'string' });
     requireOperator(request, data, body.accountid);
     if (body.addrtext.trim() === '') return messageReply(422, 'addrtext must not be empty');
     return okReply(selectableJson(data.addresses.search(body.addrtext)));
@@ -81,7 +81,7 @@ export function registerAddressRoutes(router: Router): void {
 
   router.post('/api/v1/booking/client/address/details/search', ({ request, data }) => {
     requireSession(request, data);
-    const body = checkObject(request, requireJsonObject(request), '', { accountid: text, place_id: text });
+    const body = requireExactBody(request, { accountid: 'string', place_id: 'string' });
     requireOperator(request, data, body.accountid);
     const found = data.addresses.lookUpPlace(body.place_id);
     if (found === undefined) return messageReply(404, `No place with id ${body.place_id}`);
@@ -107,13 +107,13 @@ function requireOperator(request: SandboxRequest, data: SandboxData, accountId: 
 /** The one address of "googlesrhinfo", checked key by key. */
 function addressInfo(request: SandboxRequest, entries: JsonValue[]): Omit<SavedAddressInput, 'accountId'> {
   if (entries.length !== 1) throw new ReplyError(messageReply(400, 'googlesrhinfo must hold exactly one address'));
-  const info = checkObject(request, entries[0], 'googlesrhinfo[0].', {
-    googlesearch: text,
-    placename: text,
-    town: text,
-    pcode: text,
-    country: text,
-    street: text,
+  const info = requireExact(request, entries[0], 'googlesrhinfo[0]', {
+    googlesearch: 'string',
+    placename: 'string',
+    town: 'string',
+    pcode: 'string',
+    country: 'string',
+    street: 'string',
     longi: latitude,
     lati: longitude,
     addrty: digitsText,
@@ -130,13 +130,6 @@ function addressInfo(request: SandboxRequest, entries: JsonValue[]): Omit<SavedA
     lati: String(info.lati),
     addrty: Number(info.addrty),
   };
-}
-
-function requireEmptyBody(request: SandboxRequest): void {
-  const body = requireJsonObject(request);
-  if (Object.keys(body).length > 0) {
-    refuse(request, 400, 'body must be the empty object {}');
-  }
 }
 
 function savedAddressJson(a: SavedAddress): JsonObject {
@@ -213,51 +206,15 @@ function googleJson(p: GooglePlace): JsonObject {
   };
 }
 
-interface Field<T extends JsonValue> {
-  readonly want: string;
-  accepts(value: JsonValue | undefined): value is T;
-}
-
-const text: Field<string> = { want: 'a string', accepts: (v) => typeof v === 'string' };
-const integer: Field<number> = {
-  want: 'an integer',
-  accepts: (v): v is number => typeof v === 'number' && Number.isInteger(v),
-};
-const list: Field<JsonValue[]> = { want: 'an array', accepts: (v) => Array.isArray(v) };
-const digitsText: Field<string> = {
+const digitsText: FieldCheck<string> = {
   want: 'a string of digits',
   accepts: (v): v is string => typeof v === 'string' && /^\d+$/.test(v),
 };
-const latitude: Field<number> = {
+const latitude: FieldCheck<number> = {
   want: 'a number from -90 to 90 (the latitude)',
   accepts: (v): v is number => typeof v === 'number' && Math.abs(v) <= 90,
 };
-const longitude: Field<number> = {
+const longitude: FieldCheck<number> = {
   want: 'a number from -180 to 180 (the longitude)',
   accepts: (v): v is number => typeof v === 'number' && Math.abs(v) <= 180,
 };
-
-type Checked<S extends Readonly<Record<string, Field<JsonValue>>>> = {
-  readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never;
-};
-
-/** Every key of `shape` with its kind, and no other key. */
-function checkObject<const S extends Readonly<Record<string, Field<JsonValue>>>>(
-  request: SandboxRequest,
-  value: JsonValue | undefined,
-  prefix: string,
-  shape: S,
-): Checked<S> {
-  const fail = (message: string): never => refuse(request, 400, message);
-  if (!isJsonObject(value)) return fail(`${prefix === '' ? 'body' : prefix.slice(0, -1)} must be an object`);
-  for (const [key, field] of Object.entries(shape)) {
-    const item = Object.hasOwn(value, key) ? value[key] : undefined;
-    if (item === undefined) fail(`${prefix}${key} is required`);
-    else if (!field.accepts(item)) fail(`${prefix}${key} must be ${field.want}`);
-  }
-  for (const key of Object.keys(value)) {
-    if (!Object.hasOwn(shape, key)) fail(`${prefix}${key} is not expected here`);
-  }
-  // Each key of the shape passed its own check just above.
-  return value as Checked<S>;
-}

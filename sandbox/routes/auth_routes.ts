@@ -6,15 +6,13 @@ import type { Router } from '../http/router.ts';
 import type { SandboxRequest } from '../http/sandbox_request.ts';
 import { isJsonObject, type JsonObject } from '../json.ts';
 import {
-  exactBody,
-  exactFields,
   requireAuthorizationForm,
   requireClientApp,
   requireOperator,
   requirePoint,
   single,
 } from './account_body_checks.ts';
-import { refuse } from '../http/body_validation.ts';
+import { refuse, requireExact, requireExactBody } from '../http/body_validation.ts';
 
 /**
  * What the app calls before signing in:
@@ -61,7 +59,7 @@ export function registerAuthRoutes(router: Router): void {
 
   router.post('/google/login/client', ({ request, data }) => {
     requireAuthorizationForm(request, 'null');
-    const body = exactBody(request, {
+    const body = requireExactBody(request, {
       accountId: 'string',
       subscriberId: 'string',
       access_token: 'string',
@@ -80,7 +78,7 @@ export function registerAuthRoutes(router: Router): void {
 
   router.post('/apple/login/client', ({ request, data }) => {
     requireAuthorizationForm(request, 'null');
-    const body = exactBody(request, {
+    const body = requireExactBody(request, {
       first_name: ['string', 'null'],
       last_name: ['string', 'null'],
       account_id: 'string',
@@ -109,9 +107,9 @@ export function registerAuthRoutes(router: Router): void {
 
   router.post('/api/v1/client/registration/personal/create', ({ request, data }) => {
     requireAuthorizationForm(request, 'null');
-    const body = exactBody(request, { data: 'object', accountId: 'string' });
+    const body = requireExactBody(request, { data: 'object', accountId: 'string' });
     requireOperator(request, data, body.accountId, 'accountId');
-    const form = exactFields(request, body.data, 'data.', {
+    const form = requireExact(request, body.data, 'data', {
       phno: 'string',
       accpettrmscndi: 'boolean',
       fname: 'string',
@@ -136,7 +134,7 @@ export function registerAuthRoutes(router: Router): void {
 
   router.post('/api/v1/client/registration/corporate/create', ({ request, data }) => {
     requireAuthorizationForm(request, 'null');
-    const body = exactBody(request, {
+    const body = requireExactBody(request, {
       accountId: 'integer',
       cname: 'string',
       addr: 'array',
@@ -165,7 +163,7 @@ export function registerAuthRoutes(router: Router): void {
 
   router.post('/api/v1/reset/verify/client', ({ request, data }) => {
     requireAuthorizationForm(request, 'token');
-    const body = exactBody(request, { accountId: 'string', email: 'string' });
+    const body = requireExactBody(request, { accountId: 'string', email: 'string' });
     requireOperator(request, data, body.accountId, 'accountId');
     const account = data.accountByEmail(body.email);
     if (account === undefined || account.kind === 'booker') {
@@ -180,7 +178,7 @@ const wrongSignIn = 'Invalid email or password';
 
 function emailSignIn(request: SandboxRequest, data: SandboxData, allowed: (account: Account) => boolean): Account {
   requireAuthorizationForm(request, 'null');
-  const body = exactBody(request, {
+  const body = requireExactBody(request, {
     loginemail: 'string',
     loginpassword: 'string',
     accountId: 'string',
@@ -227,15 +225,15 @@ function addAccount(data: SandboxData, fields: Omit<Account, 'id' | 'corporateAc
 
 /** The sign-up's office address ("addr"), stored in the profile's address form. */
 function officeAddress(request: SandboxRequest, value: JsonObject[string]): HomeAddressRecord {
-  const place = exactFields(request, value, 'addr[0].', { name: ['string', 'null'], info: 'object' });
-  const info = exactFields(request, place.info, 'addr[0].info.', {
+  const place = requireExact(request, value, 'addr[0]', { name: ['string', 'null'], info: 'object' });
+  const info = requireExact(request, place.info, 'addr[0].info', {
     placename: ['string', 'null'],
     geometry: 'object',
     locality: ['string', 'null'],
     country: ['string', 'null'],
     postcode: ['string', 'null'],
   });
-  const [longitude, latitude] = requirePoint(request, info.geometry, 'addr[0].info.geometry.');
+  const [longitude, latitude] = requirePoint(request, info.geometry, 'addr[0].info.geometry');
   return {
     name: place.name ?? '',
     info: {

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoDrivers, fareOf, trackingCycleMs, vehicleClass, type FareInput } from '../data/booking_store.ts';
+import { demoDrivers } from '../data/demo_drivers.ts';
+import { fareOf, vehicleClass, type FareInput } from '../data/fares.ts';
+import { trackingCycleMs } from '../data/tracking.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json.ts';
 import { createSandbox, type Sandbox } from '../server.ts';
 
@@ -149,7 +151,11 @@ describe('fares', () => {
 
 describe('pricing checks', () => {
   it.each([
-    ['a port with its access flags', { paddr: { ...savoy, istailnumber: 1 } }, 'paddr.istailnumber is not expected'],
+    [
+      'a port with its access flags',
+      { paddr: { ...savoy, istailnumber: 1 } },
+      'paddr.istailnumber is not expected here',
+    ],
     [
       'an operator address with latitude first',
       { daddr: savoyLatitudeFirst },
@@ -158,7 +164,7 @@ describe('pricing checks', () => {
     ['a padded hour', { bookingdurhr: '02:00' }, 'bookingdurhr must be whole hours, unpadded, then ":00"'],
     ['a count as text', { adults: '1' }, 'adults must be an integer'],
     ['a via count that differs', { viatotal: 1 }, 'viatotal must count the entries of viaaddress'],
-    ['a via not wrapped in "addr"', { viatotal: 1, viaaddress: [savoy] }, 'viaaddress[0]._id is not expected'],
+    ['a via not wrapped in "addr"', { viatotal: 1, viaaddress: [savoy] }, 'viaaddress[0]._id is not expected here'],
     [
       'a coordinate that is no number',
       { paddr: { ...savoy, latitude: 'null' } },
@@ -283,7 +289,7 @@ describe('booking checks', () => {
       422,
       'No saved card card_1Northwind1881Visa on this account',
     ],
-    ['a "jobid" on a creation', { card_info: card, jobid: '7001' }, 400, 'jobid is not expected'],
+    ['a "jobid" on a creation', { card_info: card, jobid: '7001' }, 400, 'jobid is not expected here'],
   ])('refuses %s, naming nothing of the card', async (_, change, status, message) => {
     const body = { masterAccountId: '1001', passenger_info: passengerInfo, tempid: await tempId(), ...change };
     expect(await send('POST', createPath, { body })).toEqual({ status, body: { message: { message } } });

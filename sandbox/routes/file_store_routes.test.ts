@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { vehicleClasses, vehiclePicture } from '../data/booking_store.ts';
+import { vehicleClasses, vehiclePicture } from '../data/fares.ts';
 import { demoBooker, demoCorporate, demoIndividual } from '../data/demo_accounts.ts';
 import { createSandbox, type Sandbox } from '../server.ts';
 

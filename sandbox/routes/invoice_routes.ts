@@ -1,5 +1,5 @@
 import { invoiceJson, statementPdf } from '../data/invoice_store.ts';
-import { refuse, requireBody } from '../http/body_validation.ts';
+import { refuse, requireExactBody } from '../http/body_validation.ts';
 import { requireAcceptJson } from '../http/header_checks.ts';
 import { errorReply, failureReply, okReply } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
@@ -23,7 +23,7 @@ export function registerInvoiceRoutes(router: Router): void {
 
   router.post('/api/v1/client/invoice/search', ({ request, data }) => {
     const { owner } = signedInClient(request, data);
-    const body = requireBody(request, { frmdate: 'string', todate: 'string' });
+    const body = requireExactBody(request, { frmdate: 'string', todate: 'string' });
     requireDate(request, 'frmdate', body.frmdate);
     requireDate(request, 'todate', body.todate);
     return okReply(data.invoices.searchInvoices(owner.id, body.frmdate, body.todate).map(invoiceJson));
@@ -54,7 +54,7 @@ export function registerInvoiceRoutes(router: Router): void {
 
   router.post('/api/v1/corporate/profile/client/affiliate/report', ({ request, data }) => {
     const { account, owner } = signedInClient(request, data);
-    const body = requireBody(request, { corporate_id: 'integer', fromdate: 'string', todate: 'string' });
+    const body = requireExactBody(request, { corporate_id: 'integer', fromdate: 'string', todate: 'string' });
     requireDate(request, 'fromdate', body.fromdate);
     requireDate(request, 'todate', body.todate);
     if (body.corporate_id !== owner.id && body.corporate_id !== account.id) {

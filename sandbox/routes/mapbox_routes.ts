@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { greatCircleMetres, type LatLng } from '../data/booking_store.ts';
+import { greatCircleMetres, type LatLng } from '../data/geometry.ts';
 import { jsonReply, type Reply } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import type { JsonObject } from '../json.ts';

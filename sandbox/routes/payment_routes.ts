@@ -1,12 +1,12 @@
 import type { Account } from '../data/account.ts';
 import type { CheckoutSession, SavedCard } from '../data/payment_store.ts';
 import type { SandboxData } from '../data/sandbox_data.ts';
-import { requireBody } from '../http/body_validation.ts';
+import { requireExactBody } from '../http/body_validation.ts';
 import { requireAcceptJson, requireSession } from '../http/header_checks.ts';
 import { errorReply, messageReply, okReply, ReplyError, textReply, type Reply } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import type { SandboxRequest } from '../http/sandbox_request.ts';
-import { isJsonObject, type JsonObject } from '../json.ts';
+import type { JsonObject } from '../json.ts';
 
 /**
  * Saved cards and the hosted checkout:
@@ -29,7 +29,7 @@ export function registerPaymentRoutes(router: Router): void {
 
   router.post('/api/v1/client/booking/create/stripe/session', ({ request, data }) => {
     const account = signedIn(request, data);
-    const body = requireBody(request, {
+    const body = requireExactBody(request, {
       masterAccountId: 'string',
       successUrl: 'string',
       cancelUrl: 'string',
@@ -37,7 +37,6 @@ export function registerPaymentRoutes(router: Router): void {
       currency: 'string',
       booking_id: ['string', 'missing'],
     });
-    refuseOtherKeys(request, ['masterAccountId', 'successUrl', 'cancelUrl', 'tempid', 'currency', 'booking_id']);
     const operator = data.operator(body.masterAccountId);
     if (operator === undefined) return messageReply(404, `No operator with account id ${body.masterAccountId}`);
     requireReturnAddress(body.successUrl, 'successUrl', '/success');
@@ -128,13 +127,6 @@ function cardJson(card: SavedCard): JsonObject {
     exp_year: card.expYear,
     name: card.holder,
   };
-}
-
-function refuseOtherKeys(request: SandboxRequest, allowed: readonly string[]): void {
-  const body = request.json;
-  if (!isJsonObject(body)) return;
-  const other = Object.keys(body).find((key) => !allowed.includes(key));
-  if (other !== undefined) throw new ReplyError(messageReply(400, `${other} is not expected here`));
 }
 
 function requireReturnAddress(value: string, key: string, ending: string): void {

@@ -7,12 +7,11 @@ import {
   type PassengerRecord,
 } from '../data/people_store.ts';
 import type { SandboxData } from '../data/sandbox_data.ts';
-import { refuse, requireJsonObject } from '../http/body_validation.ts';
+import { refuse, requireEmptyBody, requireExact, requireExactBody, type FieldCheck } from '../http/body_validation.ts';
 import { requireAcceptJson, requireSession } from '../http/header_checks.ts';
 import { errorReply, failureReply, jsonReply, okReply, ReplyError, type Reply } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import type { SandboxRequest } from '../http/sandbox_request.ts';
-import type { JsonObject, JsonValue } from '../json.ts';
 
 /**
  * The account's bookers and passengers:
@@ -52,12 +51,12 @@ export function registerPeopleRoutes(router: Router): void {
   });
   router.post('/api/v1/client/passenger/create', ({ request, data }) => {
     const { owner } = signedInClient(request, data);
-    const body = checkObject(request, requireJsonObject(request), '', { passInfo: object });
-    const info = checkObject(request, body.passInfo, 'passInfo.', {
-      fname: text,
-      lname: text,
-      phno: text,
-      email: text,
+    const body = requireExactBody(request, { passInfo: 'object' });
+    const info = requireExact(request, body.passInfo, 'passInfo', {
+      fname: 'string',
+      lname: 'string',
+      phno: 'string',
+      email: 'string',
       grade: gradeText,
     });
     const record = data.people.addPassenger({
@@ -77,12 +76,12 @@ export function registerPeopleRoutes(router: Router): void {
   });
   router.post('/api/v1/client/passenger/update', ({ request, data }) => {
     const { owner } = signedInClient(request, data);
-    const body = checkObject(request, requireJsonObject(request), '', { passid: integer, passInfo: object });
-    const info = checkObject(request, body.passInfo, 'passInfo.', {
-      fname: text,
-      lname: text,
-      eaddr: text,
-      ph: text,
+    const body = requireExactBody(request, { passid: 'integer', passInfo: 'object' });
+    const info = requireExact(request, body.passInfo, 'passInfo', {
+      fname: 'string',
+      lname: 'string',
+      eaddr: 'string',
+      ph: 'string',
       grade: gradeText,
     });
     const passenger = data.people.passenger(owner.id, body.passid);
@@ -132,18 +131,18 @@ function managingClient(request: SandboxRequest, data: SandboxData): Client {
 
 function createBooker(request: SandboxRequest, data: SandboxData): Reply {
   const { owner } = managingClient(request, data);
-  const body = checkObject(request, requireJsonObject(request), '', { booker: object });
+  const body = requireExactBody(request, { booker: 'object' });
   let record: BookerRecord;
   if (owner.kind === 'individual') {
-    const b = checkObject(request, body.booker, 'booker.', {
-      fname: text,
-      lname: text,
-      email: text,
-      des: text,
-      department: text,
+    const b = requireExact(request, body.booker, 'booker', {
+      fname: 'string',
+      lname: 'string',
+      email: 'string',
+      des: 'string',
+      department: 'string',
       ccenter: integerOrEmptyText,
-      ph: text,
-      altph: text,
+      ph: 'string',
+      altph: 'string',
     });
     refuseTakenEmail(request, data, owner, b.email, undefined);
     record = data.people.addBooker({
@@ -158,18 +157,18 @@ function createBooker(request: SandboxRequest, data: SandboxData): Reply {
       altph: b.altph,
     });
   } else {
-    const b = checkObject(request, body.booker, 'booker.', {
-      name: text,
-      lname: text,
-      emailaddr: text,
+    const b = requireExact(request, body.booker, 'booker', {
+      name: 'string',
+      lname: 'string',
+      emailaddr: 'string',
       is_active: flagText,
       is_manager: flagText,
-      des: text,
-      department: text,
+      des: 'string',
+      department: 'string',
       ccenter: emptyText,
-      phno: text,
-      password: text,
-      altphno: text,
+      phno: 'string',
+      password: 'string',
+      altphno: 'string',
     });
     refuseTakenEmail(request, data, owner, b.emailaddr, undefined);
     record = data.people.addBooker({
@@ -192,7 +191,7 @@ function createBooker(request: SandboxRequest, data: SandboxData): Reply {
 
 function updateBooker(request: SandboxRequest, data: SandboxData): Reply {
   const { owner } = managingClient(request, data);
-  const body = checkObject(request, requireJsonObject(request), '', { bookerid: integer, booker: object });
+  const body = requireExactBody(request, { bookerid: 'integer', booker: 'object' });
   const find = (): BookerRecord => {
     const found = data.people.booker(owner.id, body.bookerid);
     if (found === undefined) {
@@ -201,15 +200,15 @@ function updateBooker(request: SandboxRequest, data: SandboxData): Reply {
     return found;
   };
   if (owner.kind === 'individual') {
-    const b = checkObject(request, body.booker, 'booker.', {
-      fname: text,
-      lname: text,
-      email: text,
-      des: text,
-      department: text,
-      ccenter: integerOrNull,
-      ph: text,
-      altph: text,
+    const b = requireExact(request, body.booker, 'booker', {
+      fname: 'string',
+      lname: 'string',
+      email: 'string',
+      des: 'string',
+      department: 'string',
+      ccenter: ['integer', 'null'],
+      ph: 'string',
+      altph: 'string',
     });
     const booker = find();
     refuseTakenEmail(request, data, owner, b.email, booker.id);
@@ -224,18 +223,18 @@ function updateBooker(request: SandboxRequest, data: SandboxData): Reply {
       altph: b.altph,
     });
   } else {
-    const b = checkObject(request, body.booker, 'booker.', {
-      fname: text,
-      lname: text,
-      email: text,
+    const b = requireExact(request, body.booker, 'booker', {
+      fname: 'string',
+      lname: 'string',
+      email: 'string',
       is_active: flagText,
       is_manager: flagText,
-      des: text,
-      department: text,
+      des: 'string',
+      department: 'string',
       ccenter: emptyText,
-      ph: text,
-      password: text,
-      altph: text,
+      ph: 'string',
+      password: 'string',
+      altph: 'string',
     });
     const booker = find();
     refuseTakenEmail(request, data, owner, b.email, booker.id);
@@ -341,66 +340,16 @@ function pathId(request: SandboxRequest, segment: string): number {
   return Number(segment);
 }
 
-function requireEmptyBody(request: SandboxRequest): void {
-  const body = requireJsonObject(request);
-  if (Object.keys(body).length > 0) {
-    refuse(request, 400, 'body must be the empty object {}');
-  }
-}
-
-interface Field<T extends JsonValue> {
-  readonly want: string;
-  accepts(value: JsonValue | undefined): value is T;
-}
-
-const text: Field<string> = { want: 'a string', accepts: (v) => typeof v === 'string' };
-const integer: Field<number> = {
-  want: 'an integer',
-  accepts: (v): v is number => typeof v === 'number' && Number.isInteger(v),
-};
-const object: Field<JsonObject> = {
-  want: 'an object',
-  accepts: (v): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v),
-};
-const emptyText: Field<''> = { want: 'the empty string', accepts: (v) => v === '' };
-const integerOrEmptyText: Field<number | ''> = {
+const emptyText: FieldCheck<''> = { want: 'the empty string', accepts: (v) => v === '' };
+const integerOrEmptyText: FieldCheck<number | ''> = {
   want: 'an integer or the empty string',
-  accepts: (v): v is number | '' => v === '' || integer.accepts(v),
+  accepts: (v): v is number | '' => v === '' || (typeof v === 'number' && Number.isInteger(v)),
 };
-const integerOrNull: Field<number | null> = {
-  want: 'an integer or null',
-  accepts: (v): v is number | null => v === null || integer.accepts(v),
-};
-const flagText: Field<'true' | 'false'> = {
+const flagText: FieldCheck<'true' | 'false'> = {
   want: 'the string "true" or "false"',
   accepts: (v) => v === 'true' || v === 'false',
 };
-const gradeText: Field<string> = {
+const gradeText: FieldCheck<string> = {
   want: 'one of the strings "", "0", "1", "2", "3"',
   accepts: (v): v is string => typeof v === 'string' && ['', '0', '1', '2', '3'].includes(v),
 };
-
-type Checked<S extends Readonly<Record<string, Field<JsonValue>>>> = {
-  readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never;
-};
-
-/** Every key of `shape` with its kind, and no other key. */
-function checkObject<const S extends Readonly<Record<string, Field<JsonValue>>>>(
-  request: SandboxRequest,
-  value: JsonValue | undefined,
-  prefix: string,
-  shape: S,
-): Checked<S> {
-  const fail = (message: string): never => refuse(request, 400, message);
-  if (!object.accepts(value)) return fail(`${prefix.slice(0, -1)} must be an object`);
-  for (const [key, field] of Object.entries(shape)) {
-    const item = Object.hasOwn(value, key) ? value[key] : undefined;
-    if (item === undefined) fail(`${prefix}${key} is required`);
-    else if (!field.accepts(item)) fail(`${prefix}${key} must be ${field.want}`);
-  }
-  for (const key of Object.keys(value)) {
-    if (!Object.hasOwn(shape, key)) fail(`${prefix}${key} is not expected here`);
-  }
-  // Each key of the shape passed its own check just above.
-  return value as Checked<S>;
-}

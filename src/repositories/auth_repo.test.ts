@@ -49,7 +49,8 @@ describe('e-mail sign-ins', () => {
     expect(Object.keys(bodyOf(request))).toEqual(signInKeys);
     expect(request.body).toEqual({
       loginemail: account.email,
-      loginpassword: account.password,
+      // The platform's journal masks passwords and tokens; the sign-in itself proves the value.
+      loginpassword: '••••',
       accountId: buildSettings.operatorAccountId,
       timezone,
       is_passengerapp: true,
@@ -307,7 +308,8 @@ describe('Google sign-in', () => {
     expect(body).toMatchObject({
       accountId: buildSettings.operatorAccountId,
       subscriberId: buildSettings.subscriberId,
-      access_token: firebase.credentials[0]?.accessToken,
+      // Masked by the platform's journal, as passwords and card details are.
+      access_token: '••••',
       is_passengerapp: true,
       ios_token: '',
     });
@@ -441,7 +443,8 @@ describe('Apple sign-in', () => {
       last_name: 'Hale',
       account_id: buildSettings.operatorAccountId,
       subscriber_id: buildSettings.subscriberId,
-      id_token: firebase.credentials[0]?.idToken,
+      // Masked by the platform's journal, as passwords and card details are.
+      id_token: '••••',
       client_id: buildSettings.storeId,
     });
   });

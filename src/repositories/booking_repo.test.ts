@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fareOf, vehicleClasses, type FareInput } from '../../sandbox/data/booking_store';
+import { fareOf, vehicleClasses, type FareInput } from '../../sandbox/data/fares';
 import type { JsonObject, JsonValue } from '../../sandbox/json';
 import { legFigures } from '../../sandbox/routes/mapbox_routes';
 import { bookerFromJson, type Booker } from '../models/booker_model';

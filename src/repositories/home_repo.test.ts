@@ -263,9 +263,10 @@ describe('password change', () => {
     expect(await repo.changePasswordOnServer('Velbrook-new-9', demoIndividual.password, token)).toEqual(left('200'));
     const request = platform.onlyRequest();
     expect(request.path).toBe('/api/v1/client/profile/changepass');
+    // The platform's journal masks both; the sign-ins below tell which went where.
     expect(Object.entries(bodyOf(request))).toEqual([
-      ['oldPass', demoIndividual.password],
-      ['pass', 'Velbrook-new-9'],
+      ['oldPass', '••••'],
+      ['pass', '••••'],
     ]);
 
     expect((await auth.getTokenFromServer(demoIndividual.email, 'Velbrook-new-9')).isLeft).toBe(true);

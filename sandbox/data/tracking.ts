@@ -1,0 +1,32 @@
+import type { BookingRecord } from './booking_records.ts';
+import { pathPrefix, roadPath, type LatLng } from './geometry.ts';
+
+// Driver tracking: a driver's position is a pure function of the time, so a test that
+// fixes the clock knows where the driver is.
+
+/** One trip along the route takes this long, then starts again. */
+export const trackingCycleMs = 20 * 60_000;
+
+/** The stops the driver drives through in the booking's current stage. */
+export function trackedStops(booking: BookingRecord): LatLng[] {
+  const driver = booking.driver;
+  if (driver === null) return [];
+  switch (booking.status) {
+    case 3:
+      return [driver.base, booking.pickup];
+    case 4:
+      return [booking.pickup];
+    case 5:
+      return [booking.pickup, ...booking.vias, booking.dropoff];
+    default:
+      return [driver.base];
+  }
+}
+
+/** The route driven so far at `nowMs`; its last point is the driver's position. */
+export function drivenRoute(booking: BookingRecord, nowMs: number): LatLng[] {
+  const stops = trackedStops(booking);
+  if (stops.length < 2) return stops.slice(0, 1);
+  const fraction = (((nowMs % trackingCycleMs) + trackingCycleMs) % trackingCycleMs) / trackingCycleMs;
+  return pathPrefix(roadPath(stops), fraction);
+}
