@@ -9,6 +9,9 @@ import { lineIcons } from './widgets/line_icon';
 vi.mock('./screens/account/account_screen', () => ({
   AccountScreen: () => <div data-screen="account">Account</div>,
 }));
+vi.mock('./screens/home/home_screen', () => ({
+  HomeScreen: () => <div data-screen="home">Home</div>,
+}));
 
 const current = 'rgb(24, 24, 24)';
 const other = 'rgb(104, 121, 128)';

@@ -6,6 +6,7 @@ import { AuthWidgetBuilder, preloadGateViews } from './auth_widget_builder';
 import { buildSettings } from './config/build_settings';
 import { AuthCubit } from './cubits/auth/auth_cubit';
 import { AuthState, AuthStatus } from './cubits/auth/auth_state';
+import { HomeCubit } from './cubits/home/home_cubit';
 import { NavigatorHost, preloadOverlayViews } from './navigation/navigator_host';
 import { createLocalCrashReporting, setCrashReporting } from './platform/crash_reporting';
 import {
@@ -94,7 +95,10 @@ beforeEach(async () => {
 
 function renderGate(wrap: (app: ReactNode) => ReactNode = (app) => app) {
   const cubit = new FakeAuthCubit();
-  const registry = new Registry([provide<Cubit<AuthState>>(AuthCubit, () => cubit, 'start')]);
+  const registry = new Registry([
+    provide<Cubit<AuthState>>(AuthCubit, () => cubit, 'start'),
+    provide(HomeCubit, () => new HomeCubit(), 'first use'),
+  ]);
   const view = render(
     wrap(
       <RegistryProvider registry={registry}>
