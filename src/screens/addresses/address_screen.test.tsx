@@ -36,6 +36,11 @@ const home = address(11, 'Home', 'London');
 const office = address(12, 'Office', 'Bath');
 
 class FakeAddressCubit extends Cubit<AddressState> {
+  // Public here: the tests make the fake themselves.
+  public constructor(state: AddressState) {
+    super(state);
+  }
+
   readonly fetchAddresses = vi.fn(() => Promise.resolve());
   readonly searchAddresses = vi.fn();
   readonly deleteAddress = vi.fn((_id: number) => Promise.resolve());
