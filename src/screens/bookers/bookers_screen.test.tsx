@@ -100,10 +100,13 @@ afterEach(() => {
   vi.mocked(getCountryIsoCode).mockReset().mockResolvedValue('GB');
 });
 
-function renderWith(
-  page: React.ReactNode,
-  { accoutty = 1, isManager = undefined as boolean | undefined } = {},
-) {
+interface RenderOptions {
+  /** The profile's account type; null for no profile yet. */
+  accoutty?: number | null;
+  isManager?: boolean;
+}
+
+function renderWith(page: React.ReactNode, { accoutty = 1, isManager }: RenderOptions = {}) {
   const bookers = new FakeBookerCubit(new BookerState(BookerStatus.success, { bookers: [olivia] }));
   const home = new FakeHomeCubit(
     new HomeState(HomeStatus.success, accoutty === null ? {} : { userProfile: profile(accoutty) }),
