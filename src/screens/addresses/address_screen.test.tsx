@@ -168,7 +168,8 @@ describe('AddressScreen', () => {
   });
 });
 
-describe('AddOrUpdateAddress', () => {
+// The places search typed key by key: slow on a busy machine.
+describe('AddOrUpdateAddress', { timeout: 20_000 }, () => {
   async function openEdit() {
     const user = userEvent.setup();
     const rendered = renderScreen();

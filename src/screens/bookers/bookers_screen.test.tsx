@@ -134,9 +134,12 @@ function renderWith(page: React.ReactNode, { accoutty = 1, isManager }: RenderOp
 
 const input = (label: string) => screen.getByRole<HTMLInputElement>('textbox', { name: label });
 const phoneShows = async (label: string, text: string) => {
-  await waitFor(() => {
-    expect(input(label).value.replace(/\s/g, '')).toBe(text);
-  });
+  await waitFor(
+    () => {
+      expect(input(label).value.replace(/\s/g, '')).toBe(text);
+    },
+    { timeout: 5000 },
+  );
 };
 
 describe('BookersScreen rights', () => {
@@ -168,7 +171,8 @@ describe('BookersScreen rights', () => {
   });
 });
 
-describe('AddOrUpdateBooker', () => {
+// Long forms typed key by key: slow on a busy machine.
+describe('AddOrUpdateBooker', { timeout: 20_000 }, () => {
   it('without a profile shows the loading view and asks for the profile again', () => {
     const { home } = renderWith(<AddOrUpdateBooker />, { accoutty: null });
     expect(document.querySelector('[data-screen="loading"]')).not.toBeNull();

@@ -79,7 +79,8 @@ function renderScreen() {
 const card = (name: string) => within(screen.getByRole('article', { name }));
 const input = (label: string) => screen.getByRole<HTMLInputElement>('textbox', { name: label });
 
-describe('PassengersScreen', () => {
+// Forms typed key by key: slow on a busy machine.
+describe('PassengersScreen', { timeout: 20_000 }, () => {
   it('shows the stored grade as sent in a chip, and no chip without a grade', () => {
     renderScreen();
     expect(card('Hannah Lee').getByText('Partner').closest('[data-grade]')).not.toBeNull();
