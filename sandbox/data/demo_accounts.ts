@@ -126,7 +126,26 @@ export const demoBooker: Readonly<Account> = Object.freeze({
   isManager: true,
 });
 
-export const demoAccounts: readonly Readonly<Account>[] = [demoIndividual, demoCorporate, demoBooker];
+/** A second booker of the corporate account, without manager rights: it may look at the bookers, not change them. */
+export const demoRestrictedBooker: Readonly<Account> = Object.freeze({
+  id: 4302,
+  kind: 'booker',
+  email: 'olivia.bennett@northwind.example',
+  password: 'Velbrook-demo-4',
+  firstName: 'Olivia',
+  lastName: 'Bennett',
+  companyName: 'Northwind Logistics Ltd',
+  phone: '+442079460304',
+  corporateAccountId: demoCorporate.id,
+  isManager: false,
+});
+
+export const demoAccounts: readonly Readonly<Account>[] = [
+  demoIndividual,
+  demoCorporate,
+  demoBooker,
+  demoRestrictedBooker,
+];
 
 export interface DemoSignIn {
   readonly label: string;
@@ -144,5 +163,11 @@ export const demoSignIns: readonly DemoSignIn[] = [
     signInAs: 'booker',
     email: demoBooker.email,
     password: demoBooker.password,
+  },
+  {
+    label: 'Booker without manager rights',
+    signInAs: 'booker',
+    email: demoRestrictedBooker.email,
+    password: demoRestrictedBooker.password,
   },
 ];

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '../json.ts';
-import { demoBooker, demoCorporate, demoIndividual } from './demo_accounts.ts';
+import { demoBooker, demoCorporate, demoIndividual, demoRestrictedBooker } from './demo_accounts.ts';
 import { demoOperatorAccountId } from './sandbox_data.ts';
 
 export interface BookerRecord {
@@ -19,7 +19,7 @@ export interface BookerRecord {
   /** Corporate bookers only; null for the bookers of an individual account. */
   isActive: boolean | null;
   isManager: boolean | null;
-  /** Never sent back in a list. */
+  /** The platform sends it back in its list replies, as the real one does; the app never shows it. */
   password: string;
 }
 
@@ -68,13 +68,13 @@ function demoBookers(): BookerRecord[] {
       password: demoBooker.password,
     },
     {
-      id: 4302,
+      id: demoRestrictedBooker.id,
       accountId: demoCorporate.id,
-      fname: 'Olivia',
-      lname: 'Bennett',
-      email: 'olivia.bennett@northwind.example',
+      fname: demoRestrictedBooker.firstName,
+      lname: demoRestrictedBooker.lastName,
+      email: demoRestrictedBooker.email,
       des: 'Executive Assistant',
-      ph: '+442079460304',
+      ph: demoRestrictedBooker.phone,
       altph: '',
       tel: '+442079460301',
       bkfax: '',
@@ -82,7 +82,7 @@ function demoBookers(): BookerRecord[] {
       department: 'Executive Office',
       isActive: true,
       isManager: false,
-      password: '',
+      password: demoRestrictedBooker.password,
     },
     {
       id: 4303,
@@ -194,7 +194,7 @@ function demoPassengers(): PassengerRecord[] {
       ph: '+442079460208',
       homeaddr: [],
     }),
-    // A grade outside the app's three names: the app sends it back as "0".
+    // A grade outside the app's three names: the app sends it back as stored.
     passenger(5205, demoCorporate.id, {
       ptitle: 'Dr',
       fname: 'Hannah',
@@ -273,6 +273,7 @@ export function bookerJson(b: BookerRecord): JsonObject {
   };
   if (b.isActive !== null) json.is_active = b.isActive;
   if (b.isManager !== null) json.is_manager = b.isManager;
+  if (b.accountId === demoCorporate.id || b.password !== '') json.password = b.password;
   return json;
 }
 

@@ -326,11 +326,15 @@ function removeBookerAccount(data: SandboxData, bookerId: number): void {
   data.tokens.revokeAccount(bookerId);
 }
 
-/** "" none, "1" to "3" the grade names; "0" (a grade the app does not know) keeps the stored one. */
+/**
+ * "" none, "1" to "3" the grade names; "0" (a grade the app does not know) keeps the
+ * stored one; any other text is a grade name of the platform's own and is stored as sent.
+ */
 function storedGrade(wire: string, current: string | null): string | null {
   if (wire === '') return null;
   if (wire === '0') return current;
-  return gradeNames[Number(wire) - 1] ?? null;
+  if (/^[1-3]$/.test(wire)) return gradeNames[Number(wire) - 1] ?? null;
+  return wire;
 }
 
 function pathId(request: SandboxRequest, segment: string): number {
@@ -350,6 +354,6 @@ const flagText: FieldCheck<'true' | 'false'> = {
   accepts: (v) => v === 'true' || v === 'false',
 };
 const gradeText: FieldCheck<string> = {
-  want: 'one of the strings "", "0", "1", "2", "3"',
-  accepts: (v): v is string => typeof v === 'string' && ['', '0', '1', '2', '3'].includes(v),
+  want: 'the empty string, a grade number "0" to "3" or a grade name',
+  accepts: (v): v is string => typeof v === 'string' && (/^[0-3]?$/.test(v) || /^[A-Za-z][A-Za-z -]{0,31}$/.test(v)),
 };

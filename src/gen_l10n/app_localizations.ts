@@ -140,6 +140,44 @@ export interface AppLocalizations {
 
   // Places search
   readonly searchAddress: string;
+
+  // Saved addresses, bookers and passengers
+  readonly addresses: string;
+  readonly addAddress: string;
+  readonly saveAddress: string;
+  readonly updateAddress: string;
+  readonly editAddress: string;
+  readonly addressCreated: string;
+  readonly addressUpdated: string;
+  readonly addressDeleted: string;
+  readonly nameOfThePlace: string;
+  readonly street: string;
+  readonly town: string;
+  readonly noAddressFound: string;
+  readonly bookers: string;
+  readonly searchBooker: string;
+  readonly addBooker: string;
+  readonly saveBooker: string;
+  readonly updateBooker: string;
+  readonly editBooker: string;
+  readonly bookerCreated: string;
+  readonly bookerUpdated: string;
+  readonly bookerDeleted: string;
+  readonly noBookerFound: string;
+  readonly designation: string;
+  readonly department: string;
+  readonly costCenter: string;
+  readonly wholeNumbersOnly: string;
+  readonly passengers: string;
+  readonly searchPassenger: string;
+  readonly addPassenger: string;
+  readonly savePassenger: string;
+  readonly updatePassenger: string;
+  readonly editPassenger: string;
+  readonly passengerCreated: string;
+  readonly passengerUpdated: string;
+  readonly passengerDeleted: string;
+  readonly noPassengerFound: string;
 }
 
 export const supportedLanguages = ['en', 'pt'] as const;

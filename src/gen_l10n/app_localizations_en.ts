@@ -134,4 +134,42 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly completed = 'Completed';
 
   readonly searchAddress = 'Search Address';
+
+  // Saved addresses, bookers and passengers
+  readonly addresses = 'Addresses';
+  readonly addAddress = 'Add Address';
+  readonly saveAddress = 'Save Address';
+  readonly updateAddress = 'Update Address';
+  readonly editAddress = 'Edit Address';
+  readonly addressCreated = 'Address Created';
+  readonly addressUpdated = 'Address Updated';
+  readonly addressDeleted = 'Address Deleted';
+  readonly nameOfThePlace = 'Name of the Place';
+  readonly street = 'Street';
+  readonly town = 'Town';
+  readonly noAddressFound = 'No Address Found';
+  readonly bookers = 'Bookers';
+  readonly searchBooker = 'Search Booker';
+  readonly addBooker = 'Add Booker';
+  readonly saveBooker = 'Save Booker';
+  readonly updateBooker = 'Update Booker';
+  readonly editBooker = 'Edit Booker';
+  readonly bookerCreated = 'Booker Created';
+  readonly bookerUpdated = 'Booker Updated';
+  readonly bookerDeleted = 'Booker Deleted';
+  readonly noBookerFound = 'No Booker Found';
+  readonly designation = 'Designation';
+  readonly department = 'Department';
+  readonly costCenter = 'Cost Center';
+  readonly wholeNumbersOnly = 'Whole numbers only';
+  readonly passengers = 'Passengers';
+  readonly searchPassenger = 'Search Passenger';
+  readonly addPassenger = 'Add Passenger';
+  readonly savePassenger = 'Save Passenger';
+  readonly updatePassenger = 'Update Passenger';
+  readonly editPassenger = 'Edit Passenger';
+  readonly passengerCreated = 'Passenger Created';
+  readonly passengerUpdated = 'Passenger Updated';
+  readonly passengerDeleted = 'Passenger Deleted';
+  readonly noPassengerFound = 'No Passenger Found';
 }

@@ -135,4 +135,42 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly completed = 'Concluídas';
 
   readonly searchAddress = 'Buscar endereço';
+
+  // Saved addresses, bookers and passengers
+  readonly addresses = 'Endereços';
+  readonly addAddress = 'Adicionar endereço';
+  readonly saveAddress = 'Salvar endereço';
+  readonly updateAddress = 'Atualizar endereço';
+  readonly editAddress = 'Editar endereço';
+  readonly addressCreated = 'Endereço criado';
+  readonly addressUpdated = 'Endereço atualizado';
+  readonly addressDeleted = 'Endereço excluído';
+  readonly nameOfThePlace = 'Nome do local';
+  readonly street = 'Rua';
+  readonly town = 'Cidade';
+  readonly noAddressFound = 'Nenhum endereço encontrado';
+  readonly bookers = 'Consultor (a)';
+  readonly searchBooker = 'Buscar consultor';
+  readonly addBooker = 'Adicionar consultor';
+  readonly saveBooker = 'Salvar consultor';
+  readonly updateBooker = 'Atualizar consultor';
+  readonly editBooker = 'Editar consultor';
+  readonly bookerCreated = 'Consultor criado';
+  readonly bookerUpdated = 'Consultor atualizado';
+  readonly bookerDeleted = 'Consultor excluído';
+  readonly noBookerFound = 'Nenhum consultor encontrado';
+  readonly designation = 'Cargo';
+  readonly department = 'Departamento';
+  readonly costCenter = 'Centro de custo';
+  readonly wholeNumbersOnly = 'Apenas números inteiros';
+  readonly passengers = 'Passageiros';
+  readonly searchPassenger = 'Buscar passageiro';
+  readonly addPassenger = 'Adicionar passageiro';
+  readonly savePassenger = 'Salvar passageiro';
+  readonly updatePassenger = 'Atualizar passageiro';
+  readonly editPassenger = 'Editar passageiro';
+  readonly passengerCreated = 'Passageiro criado';
+  readonly passengerUpdated = 'Passageiro atualizado';
+  readonly passengerDeleted = 'Passageiro excluído';
+  readonly noPassengerFound = 'Nenhum passageiro encontrado';
 }

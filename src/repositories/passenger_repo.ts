@@ -10,12 +10,19 @@ export interface PassengerFields {
   phone: string;
   /** The position in "VVIP", "VIP", "Standard"; -1 for a grade outside it; none when unknown. */
   gradeIndex?: number | null | undefined;
+  /** The stored grade text, sent back unchanged when it is none of the three names (index -1). */
+  storedGrade?: string | undefined;
   token: string;
 }
 
-/** The platform numbers the grades from "1"; "0" is a grade it does not list, "" none. */
-export function gradeWireValue(gradeIndex: number | null | undefined): string {
-  return gradeIndex === null || gradeIndex === undefined ? '' : String(gradeIndex + 1);
+/**
+ * The platform numbers the grades from "1", "" none. A grade outside the three names goes
+ * back as it is stored, so that an edit does not wipe it; "0" only when it is not known.
+ */
+export function gradeWireValue(gradeIndex: number | null | undefined, storedGrade?: string): string {
+  if (gradeIndex === null || gradeIndex === undefined) return '';
+  if (gradeIndex === -1 && storedGrade !== undefined) return storedGrade;
+  return String(gradeIndex + 1);
 }
 
 export class PassengerRepo {
@@ -36,7 +43,7 @@ export class PassengerRepo {
             lname: f.lastName,
             phno: f.phone,
             email: f.email,
-            grade: gradeWireValue(f.gradeIndex),
+            grade: gradeWireValue(f.gradeIndex, f.storedGrade),
           },
         },
         'api/v1/client/passenger/create',
@@ -58,7 +65,7 @@ export class PassengerRepo {
             lname: f.lastName,
             eaddr: f.email,
             ph: f.phone,
-            grade: gradeWireValue(f.gradeIndex),
+            grade: gradeWireValue(f.gradeIndex, f.storedGrade),
           },
         },
         'api/v1/client/passenger/update',

@@ -199,3 +199,6 @@ export function AppTextFormField({
     </div>
   );
 }
+
+/** Letters of any alphabet with their combining marks, spaces, hyphens and apostrophes: what a name holds. */
+export const nameCharacters: InputFormatter = allowOnly(/[\p{L}\p{M} '’-]/u);

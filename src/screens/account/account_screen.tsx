@@ -22,7 +22,7 @@ import { LineIcon } from '../../widgets/line_icon';
 import { ErrorScreen } from '../../widgets/error_screen';
 import { LoadingScreen } from '../../widgets/loading_screen';
 import { SignOutSheet } from './sign_out_sheet';
-import { RefreshIndicator } from './widgets/refresh_indicator';
+import { RefreshIndicator } from '../../widgets/refresh_indicator';
 
 // English whatever the language.
 const couldNotLoadAccount = "Couldn't load data for this account, please contact support if the problem persists";

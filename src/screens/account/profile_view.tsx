@@ -35,7 +35,7 @@ import { AccountExpansionTile } from './widgets/account_expansion_tile';
 import { AccountHeaderChip } from './widgets/account_header_chip';
 import { AccountListTile } from './widgets/account_list_tile';
 import { AccountSquareContainer } from './widgets/account_square_container';
-import { refreshScrollAttribute } from './widgets/refresh_indicator';
+import { refreshScrollAttribute } from '../../widgets/refresh_indicator';
 
 // Texts this page shows in English whatever the language.
 const contactPersonName = 'Contact Person Name';

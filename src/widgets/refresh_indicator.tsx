@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { primaryDark } from '../../../utils/app_colors';
+import { primaryDark } from '../utils/app_colors';
 
 /** Marks the scrolling box inside a `RefreshIndicator` whose top a pull starts from. */
 export const refreshScrollAttribute = 'data-refresh-scroll';
