@@ -19,3 +19,13 @@ export function isSecureAddress(address: string): boolean {
   if (url.protocol === 'https:') return true;
   return url.protocol === 'http:' && isLoopbackHost(url.hostname);
 }
+
+/** "NAME=value" of each VITE_ setting that holds an address and is not secure. */
+export function insecureAddresses(env: Readonly<Record<string, string | undefined>>): string[] {
+  const insecure: string[] = [];
+  for (const [name, value] of Object.entries(env)) {
+    if (!name.startsWith('VITE_') || value === undefined) continue;
+    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value) && !isSecureAddress(value)) insecure.push(`${name}=${value}`);
+  }
+  return insecure;
+}
