@@ -1,17 +1,43 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { insecureAddresses } from './src/config/address_policy';
 
 const host = process.env.APP_HOST ?? '127.0.0.1';
 const port = Number(process.env.APP_PORT ?? 5173);
 
+/**
+ * A production build fails on any VITE_ address that is not https (plain http to this
+ * machine's loopback, the local platform, excepted): it would send the password, the
+ * token and the card fields in clear.
+ */
+function httpsOnly(): Plugin {
+  return {
+    name: 'velbrook-https-only',
+    apply: 'build',
+    configResolved(config) {
+      if (config.mode !== 'production') return;
+      const insecure = insecureAddresses({
+        ...loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'),
+        ...process.env,
+      });
+      if (insecure.length > 0) {
+        throw new Error(
+          `A production build needs https addresses (plain http only to loopback); refused:\n  ${insecure.join('\n  ')}`,
+        );
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: '/',
-  plugins: [react()],
+  plugins: [react(), httpsOnly()],
   server: { host, port, strictPort: true },
   preview: { host, port, strictPort: true },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Production builds ship no source maps: they would hand out the whole source.
+    sourcemap: false,
     // The browser tests' harness page is built only for them.
     rolldownOptions: process.env.E2E_HARNESS
       ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } }

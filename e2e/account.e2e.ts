@@ -267,7 +267,7 @@ test.describe('the profile photo', () => {
     await expect(notice(page, 'Profile Photo Updated')).toBeVisible();
 
     const stored = header(page).locator('img[data-photo="stored"]');
-    await expect(stored).toHaveAttribute('src', new RegExp(`^${sandboxUrl}/files/profiles/4101-[0-9a-f]+\\.webp$`));
+    await expect(stored).toHaveAttribute('src', new RegExp(`^${sandboxUrl}/files/profiles%2F4101-[0-9a-f]+\\.webp$`));
     await expect.poll(() => stored.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
     const upload = (await platform.requests()).find((r) => r.path === individualUploadPath);

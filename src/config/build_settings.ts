@@ -12,6 +12,12 @@ function address(name: string, fallback: string): string {
   return text(name, fallback).replace(/\/+$/, '');
 }
 
+/** A positive number of seconds, given in milliseconds. */
+function seconds(name: string, fallback: number): number {
+  const value = Number(text(name, String(fallback)));
+  return (Number.isFinite(value) && value > 0 ? value : fallback) * 1000;
+}
+
 const localPlatform = address('VITE_LOCAL_PLATFORM', 'http://127.0.0.1:8787');
 
 export interface FirebaseOptions {
@@ -37,6 +43,8 @@ function firebaseOptions(): FirebaseOptions | null {
 export const buildSettings = {
   /** The platform's REST API. */
   apiHost: address('VITE_API_HOST', localPlatform),
+  /** How long a request to the platform may wait for its whole reply before it fails. */
+  requestTimeoutMs: seconds('VITE_REQUEST_TIMEOUT_SECONDS', 20),
   /** The operator's account id on the platform (a number written as text). */
   operatorAccountId: text('VITE_OPERATOR_ACCOUNT_ID', '1001'),
   /** The subscriber id (a number written as text). */

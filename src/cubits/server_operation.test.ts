@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OutcomeUnknownError, RequestTimeoutError } from '../services/request_errors';
 import { left, right, type Either } from '../utils/either';
 import { noTokenText, ServerOperations } from './server_operation';
 
@@ -118,5 +119,24 @@ describe('ServerOperations', () => {
     for (const p of pending) p.answer(left('late'));
     expect([await running, await plain]).toEqual([false, false]);
     expect(log.some((line) => line.includes('late'))).toBe(false);
+  });
+
+  it('hands a write that got no answer in time to its outcome-unknown step, and to failure only without one', async () => {
+    const operations = new ServerOperations(() => Promise.resolve('t'));
+    const log: string[] = [];
+    const steps = (name: string, withUnknown: boolean) => ({
+      call: () => Promise.reject(new OutcomeUnknownError()),
+      success: () => log.push(`${name}:success`),
+      failure: (text: string) => log.push(`${name}:failure ${text}`),
+      ...(withUnknown ? { outcomeUnknown: () => log.push(`${name}:unknown`) } : {}),
+    });
+    await operations.run(steps('pay', true));
+    await operations.run(steps('plain', false));
+    await operations.run({ ...steps('read', true), call: () => Promise.reject(new RequestTimeoutError()) });
+    expect(log).toEqual([
+      'pay:unknown',
+      `plain:failure ${new OutcomeUnknownError().message}`,
+      `read:failure ${new RequestTimeoutError().message}`,
+    ]);
   });
 });

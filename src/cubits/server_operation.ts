@@ -1,3 +1,4 @@
+import { OutcomeUnknownError } from '../services/request_errors';
 import { readSessionToken } from '../services/secure_storage';
 import type { Either } from '../utils/either';
 
@@ -11,6 +12,12 @@ export interface ServerOperationSteps<T> {
   call: (token: string, signal: AbortSignal) => Promise<Either<T, string>>;
   success: (value: T) => void;
   failure: (text: string) => void;
+  /**
+   * Replaces `failure` when a write (a booking made, paid, changed or cancelled) got no
+   * answer in time: the screen keeps its form and offers to check rather than to send it
+   * again. Without it, `failure` gets the error's text.
+   */
+  outcomeUnknown?: () => void;
   /** Replaces `failure` when nobody is signed in, for operations that stop silently then. */
   noToken?: () => void;
   /** Operations of one kind supersede each other: only the latest one's outcome is published. */
@@ -74,7 +81,8 @@ export class ServerOperations {
       });
     } catch (e) {
       return publish(() => {
-        steps.failure(e instanceof Error ? e.message : String(e));
+        if (e instanceof OutcomeUnknownError && steps.outcomeUnknown) steps.outcomeUnknown();
+        else steps.failure(e instanceof Error ? e.message : String(e));
       });
     }
   }

@@ -126,6 +126,10 @@ export interface AppLocalizations {
   // Shared views
   readonly loading: string;
   readonly somethingIsntRight: string;
+  /** A booking, payment, change or cancellation that got no answer in time. */
+  readonly outcomeNotKnownYet: string;
+  /** The action beside it: refreshes the booking lists or details. */
+  readonly checkBookings: string;
 
   // Booking management, address book and reports
   bookingUpdatedSuccessfully(bookingReference: string): string;

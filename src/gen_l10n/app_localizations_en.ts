@@ -117,6 +117,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly privacyTAndC = 'Privacy, T&C';
 
   readonly loading = 'Loading . . .';
+  readonly outcomeNotKnownYet =
+    'We have no answer yet, so this may already have gone through. Check your bookings before trying again';
+  readonly checkBookings = 'Check bookings';
   readonly somethingIsntRight = "Something isn't right!";
 
   bookingUpdatedSuccessfully(bookingReference: string): string {

@@ -118,6 +118,9 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly privacyTAndC = 'Privacidade, T&C';
 
   readonly loading = 'Carregando...';
+  readonly outcomeNotKnownYet =
+    'Ainda não temos resposta, então isso pode já ter sido feito. Confira suas reservas antes de tentar novamente';
+  readonly checkBookings = 'Conferir reservas';
   readonly somethingIsntRight = 'Algo não está certo!';
 
   bookingUpdatedSuccessfully(bookingReference: string): string {

@@ -5,10 +5,13 @@ const ErrorWithoutMessage = Error as new (message?: string) => Omit<Error, 'mess
 /** A reply refused by the platform, with the error text it carried (if any). */
 export class ServerExceptionModel extends ErrorWithoutMessage {
   readonly message: string | undefined;
+  /** The reply's status, when known: a 5xx is the server failing, not a refusal of what was sent. */
+  readonly status: number | undefined;
 
-  constructor(message?: string) {
+  constructor(message?: string, status?: number) {
     super(message);
     this.name = 'ServerExceptionModel';
     this.message = message;
+    this.status = status;
   }
 }

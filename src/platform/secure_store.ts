@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { devLog } from './dev_log';
 import { createWebSecureStore } from './web_secure_store';
 
 /** A key-value store for secrets; a key never written reads as null. */
@@ -9,35 +9,65 @@ export interface SecureStore {
   delete(key: string): Promise<void>;
 }
 
-// The Android plugin rejects a read or a removal of a key it does not hold, and it
-// reports a value it can no longer decrypt (a keystore reset) the same way; both
-// are an absent value here, so a stale entry is simply overwritten at the next sign-in.
+// The keystore plugin the app used first wraps each value with RSA and PKCS#1 v1.5
+// padding; the one used now seals it with AES-GCM under a Keystore key of its own. At
+// the first use in a run, whatever the first one still holds is moved over under the
+// same key (read, written anew, then deleted), so an update keeps the user signed in.
+//
+// The first plugin rejects a read or a removal of a key it does not hold, and it reports
+// a value it can no longer decrypt (a keystore reset) the same way: both are an absent
+// value, so such an entry is dropped rather than moved.
 const MISSING_KEY_MESSAGE = 'Item with given key does not exist';
 
 function isMissingKey(error: unknown): boolean {
   return error instanceof Error && error.message === MISSING_KEY_MESSAGE;
 }
 
+async function moveLegacyValues(): Promise<void> {
+  const [{ SecureStoragePlugin: legacy }, { SecureStorage }] = await Promise.all([
+    import('capacitor-secure-storage-plugin'),
+    import('@aparajita/capacitor-secure-storage'),
+  ]);
+  const { value: keys } = await legacy.keys();
+  if (keys.length === 0) return;
+  let leftBehind = false;
+  for (const key of keys) {
+    try {
+      const { value } = await legacy.get({ key });
+      // A value written since by the new store is the newer one.
+      if ((await SecureStorage.getItem(key)) === null) await SecureStorage.setItem(key, value);
+    } catch (error) {
+      if (!isMissingKey(error)) {
+        // Kept where it is for the next start: the keystore may only be busy now.
+        devLog(`"${key}" was not moved to the new keystore`, String(error));
+        leftBehind = true;
+      }
+    }
+  }
+  // Also drops what could not be decrypted, which the first plugin cannot remove one by one.
+  if (!leftBehind) await legacy.clear();
+}
+
 function createAndroidSecureStore(): SecureStore {
+  let moved: Promise<void> | undefined;
+  // A failed move is logged and tried again at the next start; the store works meanwhile.
+  const ready = () =>
+    (moved ??= moveLegacyValues().catch((error: unknown) => {
+      devLog('the stored values were not all moved to the new keystore', String(error));
+    }));
+  const plugin = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
   return {
     async read(key) {
-      try {
-        const { value } = await SecureStoragePlugin.get({ key });
-        return value;
-      } catch (error) {
-        if (isMissingKey(error)) return null;
-        throw error;
-      }
+      await ready();
+      return (await plugin()).getItem(key);
     },
     async write(key, value) {
-      await SecureStoragePlugin.set({ key, value });
+      await ready();
+      await (await plugin()).setItem(key, value);
     },
     async delete(key) {
-      try {
-        await SecureStoragePlugin.remove({ key });
-      } catch (error) {
-        if (!isMissingKey(error)) throw error;
-      }
+      await ready();
+      await (await plugin()).removeItem(key);
     },
   };
 }

@@ -2,6 +2,7 @@ import { buildSettings } from '../config/build_settings';
 import { bookerLoginModelFromJson, type BookerLoginModel } from '../models/booker_login_model';
 import { clientMasterSettingsFromJson, type ClientMasterSettings } from '../models/client_master_settings_model';
 import { placeToJson, type Place } from '../models/place_model';
+import { ServerExceptionModel } from '../models/server_exception_model';
 import { appleSignIn } from '../platform/apple_sign_in';
 import { devLog } from '../platform/dev_log';
 import { appleAuthCredential, firebaseAuthentication, googleAuthCredential } from '../platform/firebase_auth';
@@ -11,7 +12,7 @@ import { HttpService } from '../services/http_service';
 import { PushNotificationService } from '../services/push_notification_service';
 import { SecureStorage } from '../services/secure_storage';
 import { left, right, type Either } from '../utils/either';
-import { member, serverCall, textForm } from './server_call';
+import { member, noServerText, serverCall, textForm } from './server_call';
 
 export const googleSignInCancelled = 'Google Sign In Cancelled';
 export const appleSignInCancelled = 'Apple Sign In Cancelled';
@@ -35,9 +36,13 @@ export interface CorporateRegistration extends IndividualRegistration {
 }
 
 export class AuthRepo {
+  /**
+   * Only a refusal of the credentials comes back as the failure side (the cubit then tries
+   * the booker sign-in); a server that failed (5xx) leaves as an exception, to be shown.
+   */
   getTokenFromServer(email: string, password: string): Promise<Either<string, string>> {
     return serverCall(async () => {
-      const reply = await HttpService.postRequest(await emailSignInBody(email, password), 'login/client');
+      const reply = await refusalsOnly(HttpService.postRequest(await emailSignInBody(email, password), 'login/client'));
       return authorizationOf(reply);
     });
   }
@@ -248,6 +253,17 @@ function operatorAccountIdNumber(): number {
   const id = Number(buildSettings.operatorAccountId);
   if (!Number.isSafeInteger(id)) throw new RangeError('The operator account id is not a whole number');
   return id;
+}
+
+async function refusalsOnly<T>(request: Promise<T>): Promise<T> {
+  try {
+    return await request;
+  } catch (e) {
+    if (e instanceof ServerExceptionModel && e.status !== undefined && e.status >= 500) {
+      throw new Error(e.message ?? noServerText, { cause: e });
+    }
+    throw e;
+  }
 }
 
 /** The catch pattern for an operation that may also end on the failure side by itself. */

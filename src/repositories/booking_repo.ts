@@ -142,7 +142,10 @@ export interface RouteFigures {
 
 type JsonMap = Record<string, unknown>;
 
-/** Bookings: lists, details, pricing, temporary bookings, creation, change, cancellation, tracking, road distance. */
+/**
+ * Bookings: lists, details, pricing, temporary bookings, creation, change, cancellation, tracking, road distance.
+ * Creation, change and cancellation are sent as writes: a time-out leaves their outcome unknown.
+ */
 export class BookingRepo {
   getUpcomingBookingsFromServer(token: Token): Promise<Either<Booking[], string>> {
     return serverCall(async () => bookingList(await HttpService.getRequest('api/v1/client/bookings/upcomings', token)));
@@ -193,7 +196,9 @@ export class BookingRepo {
   /** Left: the reply's "code" as text ("null" when it has none). */
   cancelBookingOnServer(bookingId: number | string, token: Token): Promise<Either<string, string>> {
     return serverCall(async () => {
-      const reply = await HttpService.getRequest(`api/v1/client/bookings/cancel/${idSegment(bookingId)}`, token);
+      const reply = await HttpService.getRequest(`api/v1/client/bookings/cancel/${idSegment(bookingId)}`, token, {
+        write: true,
+      });
       return valueText(member(reply, 'code'), 'code');
     });
   }
@@ -276,7 +281,7 @@ export class BookingRepo {
             tempid: tempBookingId,
           },
           'api/v1/client/booking/create',
-          { token },
+          { token, write: true },
         ),
       ),
     );
@@ -313,7 +318,7 @@ export class BookingRepo {
           tempid: input.tempBookingId,
         };
       }
-      return bookingIdOf(await HttpService.postRequest(body, 'api/v1/client/booking/create', { token }));
+      return bookingIdOf(await HttpService.postRequest(body, 'api/v1/client/booking/create', { token, write: true }));
     });
   }
 
@@ -332,7 +337,7 @@ export class BookingRepo {
             jobid: change.jobId,
           },
           'api/v1/client/booking/update',
-          { token },
+          { token, write: true },
         ),
       ),
     );
@@ -372,7 +377,7 @@ export class BookingRepo {
           jobid: input.jobId,
         };
       }
-      return bookingIdOf(await HttpService.postRequest(body, 'api/v1/client/booking/update', { token }));
+      return bookingIdOf(await HttpService.postRequest(body, 'api/v1/client/booking/update', { token, write: true }));
     });
   }
 

@@ -1,8 +1,9 @@
 import { ServerExceptionModel } from '../models/server_exception_model';
+import { genericFailureText } from '../services/request_errors';
 import { left, right, type Either } from '../utils/either';
 
 /** Shown when a refused reply carried no text of its own. */
-export const noServerText = 'Something went wrong';
+export const noServerText = genericFailureText;
 
 /**
  * The one catch of every repository operation: a refusal by the server becomes

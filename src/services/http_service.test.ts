@@ -1,15 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isSecureAddress } from '../config/address_policy';
 import { ServerExceptionModel } from '../models/server_exception_model';
 import { devLog } from '../platform/dev_log';
 import { headerPairs, startHttpTestServer, type HttpTestServer, type ReceivedRequest } from '../test/http_test_server';
 import { decodeBody, HttpService } from './http_service';
+import { InsecureAddressError, OutcomeUnknownError, RequestTimeoutError, UnreadableReplyError } from './request_errors';
 
-const settings = vi.hoisted(() => ({ apiHost: '' }));
+const settings = vi.hoisted(() => ({ apiHost: '', requestTimeoutMs: 20_000 }));
 
 vi.mock('../config/build_settings', () => ({
   buildSettings: {
     get apiHost() {
       return settings.apiHost;
+    },
+    get requestTimeoutMs() {
+      return settings.requestTimeoutMs;
     },
   },
 }));
@@ -136,10 +143,12 @@ describe('HttpService replies', () => {
     }
   });
 
-  it('fails a 204 (empty body: a format failure)', async () => {
+  it('fails a 204 (empty body: a format failure in the generic words)', async () => {
     server.answer({ status: 204 });
     for (const method of ['GET', 'POST', 'DELETE'] as const) {
-      expect(await failureOf(call(method))).toBeInstanceOf(SyntaxError);
+      const error = await failureOf(call(method));
+      expect(error).toBeInstanceOf(UnreadableReplyError);
+      expect((error as Error).message).toBe('Something went wrong');
     }
   });
 
@@ -196,15 +205,27 @@ describe('HttpService replies', () => {
     expect(error).not.toBeInstanceOf(ServerExceptionModel);
   });
 
-  it.each<[Call, string]>([
-    ['GET', ''],
-    ['GET', '<html>Bad gateway</html>'],
-    ['POST', ''],
-    ['POST', 'Internal error'],
-    ['DELETE', ''],
-  ])('a %s refused with the body %j is a format failure', async (method, body) => {
-    server.answer({ status: 502, body });
-    expect(await failureOf(call(method))).toBeInstanceOf(SyntaxError);
+  it.each<[Call, number, string]>([
+    ['GET', 502, ''],
+    ['GET', 502, '<html>Bad gateway</html>'],
+    ['POST', 502, ''],
+    ['POST', 500, 'Internal error'],
+    ['DELETE', 503, ''],
+    ['GET', 200, '<!DOCTYPE html><title>Captive portal</title>'],
+    ['POST', 201, ''],
+    ['DELETE', 200, '{"message":'],
+  ])("a %s answered %i with the body %j fails in the generic words, not the parser's", async (method, status, body) => {
+    server.answer({ status, body });
+    const error = await failureOf(call(method));
+    expect(error).toBeInstanceOf(UnreadableReplyError);
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect((error as Error).message).toBe('Something went wrong');
+  });
+
+  it('keeps the status on a refusal, so a failing server can be told from a refused request', async () => {
+    server.answer({ status: 503, body: '{"error":"Down for maintenance"}' });
+    const error = await failureOf(call('POST'));
+    expect(error).toMatchObject({ message: 'Down for maintenance', status: 503 });
   });
 });
 
@@ -222,7 +243,7 @@ describe('HttpService charsets', () => {
     }
     server.answer({ status: 400, body: '{"error":"Não autorizado"}', headers: { 'content-type': 'application/json' } });
     for (const method of ['GET', 'POST', 'DELETE'] as const) {
-      expect(await failureOf(call(method))).toEqual(new ServerExceptionModel('Não autorizado'));
+      expect(await failureOf(call(method))).toEqual(new ServerExceptionModel('Não autorizado', 400));
     }
   });
 
@@ -301,5 +322,114 @@ describe('HttpService developer log', () => {
     server.answer({ status: 201, body: '{"message":"private data"}' });
     await HttpService.deleteRequest({}, 'x', secretToken);
     expect(vi.mocked(devLog)).not.toHaveBeenCalled();
+  });
+});
+
+describe('HttpService time-out', () => {
+  // Accepts every request and never answers; `stall` sends the head, then nothing more.
+  let silent: Server;
+  let silentAddress = '';
+  const received: string[] = [];
+
+  beforeAll(async () => {
+    silent = createServer((req, res) => {
+      received.push(`${req.method ?? ''} ${req.url ?? ''}`);
+      if (req.url?.endsWith('stall')) {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"message":');
+      }
+    });
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    silentAddress = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
+  });
+  afterAll(
+    () =>
+      new Promise<void>((resolve) => {
+        silent.closeAllConnections();
+        silent.close(() => {
+          resolve();
+        });
+      }),
+  );
+  beforeEach(() => {
+    received.length = 0;
+    settings.apiHost = silentAddress;
+    settings.requestTimeoutMs = 150;
+  });
+  afterEach(() => {
+    settings.apiHost = server.address;
+    settings.requestTimeoutMs = 20_000;
+  });
+
+  it.each(['GET', 'POST', 'DELETE'] as const)('fails a %s read like a dropped connection', async (method) => {
+    const started = Date.now();
+    const error = await failureOf(call(method));
+    expect(error).toBeInstanceOf(RequestTimeoutError);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
+  it('times out a reply whose body stops half way', async () => {
+    expect(await failureOf(call('GET', 'stall'))).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it.each([
+    ['a booking created', () => HttpService.postRequest({ a: 1 }, 'create', { token: 't', write: true })],
+    ['a booking cancelled (a GET)', () => HttpService.getRequest('cancel', 't', { write: true })],
+    ['a removal', () => HttpService.deleteRequest({}, 'remove', 't', { write: true })],
+  ])('leaves the outcome of %s unknown and sends it once only', async (_, send) => {
+    const error = await failureOf(send());
+    expect(error).toBeInstanceOf(OutcomeUnknownError);
+    expect(error).not.toBeInstanceOf(RequestTimeoutError);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(received).toHaveLength(1);
+  });
+
+  it('answers in time as before', async () => {
+    settings.apiHost = server.address;
+    server.answer({ status: 200, body: '{"message":"ok"}' });
+    await expect(HttpService.postRequest({}, 'x', { token: 't', write: true })).resolves.toEqual({ message: 'ok' });
+  });
+});
+
+describe('HttpService addresses', () => {
+  afterEach(() => {
+    settings.apiHost = server.address;
+  });
+
+  it.each(['http://api.example.com', 'http://10.0.2.2:8787', 'ftp://127.0.0.1', 'api.example.com'])(
+    'refuses to send anything to %s',
+    async (host) => {
+      settings.apiHost = host;
+      const fetchSpy = vi.spyOn(globalThis, 'fetch');
+      try {
+        for (const method of ['GET', 'POST', 'DELETE'] as const) {
+          expect(await failureOf(call(method))).toBeInstanceOf(InsecureAddressError);
+        }
+        expect(fetchSpy).not.toHaveBeenCalled();
+      } finally {
+        fetchSpy.mockRestore();
+      }
+    },
+  );
+
+  it.each<[string, boolean]>([
+    ['https://api.example.com', true],
+    ['http://127.0.0.1:8787', true],
+    ['http://127.10.0.3', true],
+    ['http://localhost:8787', true],
+    ['http://[::1]:8787', true],
+    ['http://api.example.com', false],
+    ['http://127.0.0.1.example.com', false],
+    ['http://localhost.example.com', false],
+    ['http://192.168.1.10:8787', false],
+    ['', false],
+  ])('isSecureAddress(%j) is %s', (address, secure) => {
+    expect(isSecureAddress(address)).toBe(secure);
+  });
+
+  it('sends to loopback over plain http (the local platform)', async () => {
+    settings.apiHost = server.address.replace('127.0.0.1', 'localhost');
+    await expect(HttpService.getRequest('x', 't')).resolves.toEqual({});
   });
 });

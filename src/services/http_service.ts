@@ -1,6 +1,8 @@
+import { isSecureAddress } from '../config/address_policy';
 import { buildSettings } from '../config/build_settings';
 import { ServerExceptionModel } from '../models/server_exception_model';
 import { devLog } from '../platform/dev_log';
+import { InsecureAddressError, OutcomeUnknownError, RequestTimeoutError, UnreadableReplyError } from './request_errors';
 
 type Method = 'GET' | 'POST' | 'DELETE';
 type JsonMap = Readonly<Record<string, unknown>>;
@@ -9,26 +11,49 @@ type JsonFields = Readonly<Record<string, unknown>>;
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const LATIN1_LABELS = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
 
-/** The only road to the platform's REST API: one request per call, no time-out, no retry. */
+export interface RequestKind {
+  /**
+   * The request books, pays, changes or cancels. Without an answer in time it may still
+   * have been carried out, so its time-out raises `OutcomeUnknownError` rather than a
+   * dropped connection's failure, and nothing here or above ever sends it again by itself.
+   */
+  readonly write?: boolean;
+  /** Aborts the request, for one that a newer request of the same kind replaced. */
+  readonly signal?: AbortSignal;
+}
+
+/**
+ * The only road to the platform's REST API: one request per call, never retried. Each
+ * call settles within the time-out build setting, and only https (or loopback) is used.
+ */
 export class HttpService {
-  static async getRequest(path: string, token: string | null | undefined): Promise<unknown> {
-    return send('GET', path, [
-      ['authorization', tokenText(token)],
-      ['accept', 'application/json'],
-    ]);
+  static async getRequest(path: string, token: string | null | undefined, kind: RequestKind = {}): Promise<unknown> {
+    return send(
+      'GET',
+      path,
+      [
+        ['authorization', tokenText(token)],
+        ['accept', 'application/json'],
+      ],
+      kind,
+    );
   }
 
-  /** `signal` lets a holder abort a request that a newer one of the same kind replaced. */
   static async postRequest(
     body: JsonMap,
     path: string,
-    { token, signal }: { token?: string | null; signal?: AbortSignal } = {},
+    { token, write, signal }: { token?: string | null } & RequestKind = {},
   ): Promise<unknown> {
-    return send('POST', path, jsonHeaders(token), body, signal);
+    return send('POST', path, jsonHeaders(token), { write, signal }, body);
   }
 
-  static async deleteRequest(body: JsonMap, path: string, token: string | null | undefined): Promise<unknown> {
-    return send('DELETE', path, jsonHeaders(token), body);
+  static async deleteRequest(
+    body: JsonMap,
+    path: string,
+    token: string | null | undefined,
+    kind: RequestKind = {},
+  ): Promise<unknown> {
+    return send('DELETE', path, jsonHeaders(token), kind, body);
   }
 }
 
@@ -69,32 +94,87 @@ function jsonHeaders(token: string | null | undefined): [string, string][] {
 }
 
 function address(path: string): string {
-  return `${buildSettings.apiHost}/${path.replace(/^\/+/, '')}`;
+  const host = buildSettings.apiHost;
+  // The password and the token travel in these requests: never in clear off this device.
+  if (!isSecureAddress(host)) throw new InsecureAddressError(host);
+  return `${host}/${path.replace(/^\/+/, '')}`;
 }
 
+/**
+ * Races the exchange against the time-out. The fetch is aborted too, but the race alone
+ * settles the call, so a fetch that ignores its signal cannot keep a screen waiting.
+ */
 async function send(
   method: Method,
   path: string,
   headers: [string, string][],
+  { write = false, signal: callerSignal }: RequestKind,
   body?: JsonMap,
-  signal?: AbortSignal,
 ): Promise<unknown> {
-  const response = await fetch(address(path), {
+  const url = address(path);
+  const controller = new AbortController();
+  // A holder aborts a request that a newer one of the same kind replaced.
+  const abortFromCaller = () => {
+    controller.abort();
+  };
+  callerSignal?.addEventListener('abort', abortFromCaller, { once: true });
+  if (callerSignal?.aborted) controller.abort();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Rejected before the abort, so the abort's own failure never wins the race.
+      reject(write ? new OutcomeUnknownError() : new RequestTimeoutError());
+      controller.abort();
+    }, buildSettings.requestTimeoutMs);
+  });
+  try {
+    return await Promise.race([exchange(method, url, path, headers, body, controller.signal), timedOut]);
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', abortFromCaller);
+  }
+}
+
+async function exchange(
+  method: Method,
+  url: string,
+  path: string,
+  headers: [string, string][],
+  body: JsonMap | undefined,
+  signal: AbortSignal,
+): Promise<unknown> {
+  const response = await fetch(url, {
     method,
     headers,
     body: body === undefined ? null : JSON.stringify(body),
-    signal: signal ?? null,
     // A redirect is a refusal, never followed (in a browser it arrives as status 0).
     redirect: 'manual',
+    signal,
   });
   const text = decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
-  if (response.status === 200 || response.status === 201) return JSON.parse(text) as unknown;
+  if (response.status === 200 || response.status === 201) {
+    return jsonOf(text, () => {
+      // A successful reply's body never reaches the log, not even one that does not parse.
+      devLog(`${method} ${path} answered ${response.status} with a body that is not JSON`);
+    });
+  }
 
   if (!(method === 'GET' && response.status === 401)) {
     devLog(`${method} ${path} refused with ${response.status}`, text);
   }
+  const reply = jsonOf(text, () => undefined);
   // eslint-disable-next-line @typescript-eslint/only-throw-error -- an Error at run time, typed apart only for its optional message
-  throw new ServerExceptionModel(errorText(method, response.status, JSON.parse(text)));
+  throw new ServerExceptionModel(errorText(method, response.status, reply), response.status);
+}
+
+/** A parser's own message ("Unexpected token <") would reach the screen: the generic text does instead. */
+function jsonOf(text: string, logFailure: () => void): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    logFailure();
+    throw new UnreadableReplyError();
+  }
 }
 
 function errorText(method: Method, status: number, reply: unknown): string | undefined {

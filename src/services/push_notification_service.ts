@@ -1,4 +1,6 @@
+import { buildSettings } from '../config/build_settings';
 import { appSettings } from '../platform/app_settings';
+import { devLog } from '../platform/dev_log';
 import { notificationPermission } from '../platform/notification_permission';
 import { pushMessaging } from '../platform/push_messaging';
 
@@ -19,9 +21,23 @@ export class PushNotificationService {
     await this.handlePermissionDenied();
   }
 
-  /** The empty text when the device has no token. */
+  /**
+   * The empty text when the device has no token, or gives none within the request
+   * time-out: the sign-in bodies wait for it, and a sign-in must never hang on it.
+   */
   async getFCMToken(): Promise<string> {
-    return (await pushMessaging().getToken()) ?? '';
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const none = new Promise<null>((resolve) => {
+      timer = setTimeout(() => {
+        devLog('no push-messaging token in time');
+        resolve(null);
+      }, buildSettings.requestTimeoutMs);
+    });
+    try {
+      return (await Promise.race([pushMessaging().getToken(), none])) ?? '';
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private async isNotificationPermissionGranted(): Promise<boolean> {

@@ -258,6 +258,20 @@ describe('typed sign-ins', () => {
     expect(await stored('token')).toBeNull();
   });
 
+  it.each([
+    ['a failing server', { status: 500, body: { error: 'Database unavailable' } }, 'Database unavailable'],
+    ['an HTML error page', { status: 502, rawBody: '<html><body>Bad gateway</body></html>' }, 'Something went wrong'],
+    ['a failing server with no text', { status: 503, body: {} }, 'Something went wrong'],
+  ])('shows %s at the client sign-in instead of trying the booker one', async (_, fault, text) => {
+    platform.sandbox.addFault({ method: 'POST', path: '/login/client', ...fault });
+    const { auth, seen } = await started();
+    await auth.login(demoIndividual.email, demoIndividual.password);
+
+    expect(statuses(seen)).toEqual(['loading', 'error']);
+    expect(auth.state).toMatchObject({ error: text, email: demoIndividual.email, password: demoIndividual.password });
+    expect(signInRequests()).toEqual(['/login/client']);
+  });
+
   it('publishes the text of an exception and tries no booker sign-in', async () => {
     platform.sandbox.addFault({ method: 'POST', path: '/login/client', status: 200, rawBody: '<html>' });
     const { auth, seen } = await started();
@@ -431,11 +445,34 @@ describe('sign-out', () => {
     expect(signInRequests()).toEqual([]);
   });
 
-  it('publishes error when there is no registry to clear', async () => {
+  it('completes every later step when one fails: the password goes and Firebase signs out', async () => {
+    const memory = createMemorySecureStore();
+    let failing = false;
+    setSecureStoreForTests({
+      ...memory,
+      delete: (key) => (failing && key === 'token' ? Promise.reject(new Error('keystore locked')) : memory.delete(key)),
+    });
     const { auth } = await started();
+    await auth.login(demoIndividual.email, demoIndividual.password);
+    await vi.waitFor(async () => {
+      expect(await stored('password')).toBe(demoIndividual.password);
+    });
+    failing = true;
     setRootRegistry(null);
+    const log = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+
     await auth.logout();
-    expect(auth.state.status).toBe(AuthStatus.error);
+
+    expect(auth.state.status).toBe(AuthStatus.unauthenticated);
+    for (const key of ['email', 'password', 'loginType']) expect(await stored(key), key).toBeNull();
+    expect(await loginTypeIndex()).toBe(0);
+    await vi.waitFor(() => {
+      expect([google.signOuts, firebase.signOuts]).toEqual([1, 1]);
+    });
+    const logged = JSON.stringify(log.mock.calls);
+    log.mockRestore();
+    expect(logged).toContain('keystore locked');
+    expect(logged).toContain('clearing the account holders failed');
   });
 });
 

@@ -1,9 +1,11 @@
+import { buildSettings } from '../../config/build_settings';
 import { AddressController } from '../../controllers/address_controller';
 import { BookingController } from '../../controllers/booking_controller';
 import { ClientSettings } from '../../controllers/client_settings_controller';
 import { EditBookingController } from '../../controllers/edit_booking_controller';
 import { MapController } from '../../controllers/map_controller';
 import { PaymentController } from '../../controllers/payment_controller';
+import type { BookerLoginModel } from '../../models/booker_login_model';
 import type { CorporateRegistration, IndividualRegistration } from '../../repositories/auth_repo';
 import { devLog } from '../../platform/dev_log';
 import { secureStore } from '../../platform/secure_store';
@@ -46,9 +48,10 @@ export class AuthCubit extends Cubit<AuthState> {
   async checkAutoLogin(): Promise<void> {
     this.emit(this.state.copyWith(AuthStatus.loading));
     try {
-      const email = await this.storage.email;
-      const password = await this.storage.password;
-      const token = await this.storage.token;
+      const [email, password, token] = await withinTimeLimit(
+        Promise.all([this.storage.email, this.storage.password, this.storage.token]),
+        'the stored sign-in',
+      );
       if (email && password) {
         const asBooker = (await this.loginTypePreference.getAppLoginTypeIndex()) !== clientLoginType;
         void (asBooker ? this.bookerSignIn(email, password, 'stored') : this.clientSignIn(email, password, 'stored'));
@@ -202,39 +205,35 @@ export class AuthCubit extends Cubit<AuthState> {
     await this.logout();
   }
 
+  /**
+   * Always ends signed out. Each clean-up step runs whatever became of the ones before it,
+   * so that one failing deletion never leaves the password on the device or Firebase
+   * signed in; a failed step is logged.
+   */
   async logout(): Promise<void> {
     this.emit(this.state.copyWith(AuthStatus.loading));
-    try {
-      clearAccountHolders();
-      await this.storage.clear();
-      // The automatic sign-in's password must not outlive the session it belongs to.
-      await secureStore().delete(secureStorageKeys.password);
-      await this.storage.deleteLoginType();
-      issue('the login type preference', this.loginTypePreference.setAppLoginTypeIndex(clientLoginType));
-      // Loaded here rather than at start: the model's parser is not needed before a sign-in.
-      const { emptyBookerLoginModel } = await import('../../models/booker_login_model');
-      this.emit(
-        this.state.copyWith(AuthStatus.unauthenticated, {
-          email: '',
-          password: '',
-          token: '',
-          bookerDetails: emptyBookerLoginModel(),
-        }),
-      );
-      issue(
-        'the Google sign-out',
-        this.repo().then((repo) => {
-          repo.googleSignOut();
-        }),
-      );
-      // A Google or Apple sign-in also left a Firebase session; it ends with ours.
-      issue(
-        'the Firebase sign-out',
-        import('../../platform/firebase_auth').then(({ firebaseAuthentication }) => firebaseAuthentication().signOut()),
-      );
-    } catch (e) {
-      this.emit(this.state.copyWith(AuthStatus.error, { error: textOf(e) }));
-    }
+    await step('clearing the account holders', clearAccountHolders);
+    await step('deleting "token" and "email"', () => this.storage.clear());
+    // The automatic sign-in's password must not outlive the session it belongs to.
+    await step('deleting "password"', () => secureStore().delete(secureStorageKeys.password));
+    await step('deleting "loginType"', () => this.storage.deleteLoginType());
+    issue('the login type preference', () => this.loginTypePreference.setAppLoginTypeIndex(clientLoginType));
+    issue('the Google sign-out', async () => {
+      (await this.repo()).googleSignOut();
+    });
+    // A Google or Apple sign-in also left a Firebase session; it ends with ours.
+    issue('the Firebase sign-out', async () => {
+      const { firebaseAuthentication } = await import('../../platform/firebase_auth');
+      await firebaseAuthentication().signOut();
+    });
+    this.emit(
+      this.state.copyWith(AuthStatus.unauthenticated, {
+        email: '',
+        password: '',
+        token: '',
+        bookerDetails: await emptyBookerDetails(),
+      }),
+    );
   }
 
   updateState(status: AuthStatus): void {
@@ -302,16 +301,16 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** Issued in this order, none waited for. */
   private storeEmailSignIn(loginType: number, token: string, email: string, password: string): void {
-    issue('the login type preference', this.loginTypePreference.setAppLoginTypeIndex(loginType));
-    issue('"token"', this.storage.setToken(token));
-    issue('"email"', this.storage.setEmail(email));
+    issue('the login type preference', () => this.loginTypePreference.setAppLoginTypeIndex(loginType));
+    issue('"token"', () => this.storage.setToken(token));
+    issue('"email"', () => this.storage.setEmail(email));
     // Only ever in the secure store, for the next start's automatic sign-in.
-    issue('"password"', this.storage.setPassword(password));
+    issue('"password"', () => this.storage.setPassword(password));
   }
 
   private storeSocialSignIn(token: string, loginType: 'google' | 'apple'): void {
-    issue('"token"', this.storage.setToken(token));
-    issue('"loginType"', this.storage.setLoginType(loginType));
+    issue('"token"', () => this.storage.setToken(token));
+    issue('"loginType"', () => this.storage.setLoginType(loginType));
   }
 
   /**
@@ -400,11 +399,60 @@ function clearAccountHolders(): void {
   });
 }
 
+/**
+ * A device store that never answers must not keep the loading view up for good: after
+ * the request time-out the start goes on as if nothing were stored.
+ */
+async function withinTimeLimit<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(`${what} was not read in time`));
+    }, buildSettings.requestTimeoutMs);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Starts a write or sign-out nobody waits for; a failure only reaches the developer log. */
-function issue(what: string, work: Promise<void>): void {
-  work.catch((e: unknown) => {
+function issue(what: string, work: () => Promise<void>): void {
+  // Started at once (a read issued next must find the write ahead of it), and a step that
+  // throws before returning its promise is caught like one that rejects.
+  let started: Promise<void>;
+  try {
+    started = work();
+  } catch (e) {
+    started = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+  }
+  started.catch((e: unknown) => {
     devLog(`${what} failed`, textOf(e));
   });
+}
+
+/** One clean-up step, waited for; its failure is logged and stops nothing after it. */
+async function step(what: string, work: () => Promise<void> | void): Promise<void> {
+  try {
+    await work();
+  } catch (e) {
+    devLog(`${what} failed`, textOf(e));
+  }
+}
+
+/**
+ * The booker details of nobody. The model's module is loaded here rather than at start
+ * (its parser is not needed before a sign-in); should it not load, the same empty value.
+ */
+async function emptyBookerDetails(): Promise<BookerLoginModel> {
+  try {
+    const { emptyBookerLoginModel } = await import('../../models/booker_login_model');
+    return emptyBookerLoginModel();
+  } catch (e) {
+    devLog('the booker model did not load', textOf(e));
+    return { authorization: undefined, isBooker: undefined, bookerId: undefined, booker: undefined };
+  }
 }
 
 function textOf(e: unknown): string {

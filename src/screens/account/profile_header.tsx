@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { fileStoreUrl } from '../../config/file_store_url';
 import { brandBlue, darkNavy, primaryDark, withOpacity } from '../../utils/app_colors';
 import { AppTheme } from '../../utils/app_theme';
 import { ScaleDown } from './widgets/scale_down';
@@ -25,7 +26,8 @@ export function photoSource(
   profilePic: string | undefined,
 ): PhotoSource {
   if (pickedUrl !== null) return { kind: 'picked', url: pickedUrl };
-  if (profilePic !== undefined && profilePic !== '') return { kind: 'stored', url: `${fileStoreBase}${profilePic}` };
+  const stored = profilePic === undefined ? null : fileStoreUrl(profilePic, fileStoreBase);
+  if (stored !== null) return { kind: 'stored', url: stored };
   return { kind: 'asset' };
 }
 

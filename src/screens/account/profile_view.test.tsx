@@ -350,7 +350,8 @@ describe('ProfileView: the photo', () => {
       });
       expect(header().querySelector('img[data-photo]')).toHaveAttribute(
         'src',
-        `${buildSettings.fileStoreBase}profiles/4101-ab.webp`,
+        // The key is one path segment: its "/" travels as %2F.
+        `${buildSettings.fileStoreBase}profiles%2F4101-ab.webp`,
       );
       expect(notices()).toEqual([['Profile Photo Updated', 'success']]);
     },

@@ -49,6 +49,9 @@ describe('AppUpdateAlert', () => {
   it.each([
     ['the launcher fails', storeUrl, createMemoryUrlLauncher(new Error('no browser'))],
     ['the store gave no page', '', createMemoryUrlLauncher()],
+    ['the store page is plain http', 'http://store.example/apps/details?id=x', createMemoryUrlLauncher()],
+    ['the store page is a script', 'javascript:alert(1)', createMemoryUrlLauncher()],
+    ['the store page is an intent', 'intent://details?id=x#Intent;scheme=market;end', createMemoryUrlLauncher()],
   ])('stays open, opening nothing, when %s', async (_case, url, launcher) => {
     await setThemeFlags({});
     setUrlLauncherForTests(launcher);

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { isSecureAddress } from '../../config/address_policy';
 import { devLog } from '../../platform/dev_log';
 import { urlLauncher } from '../../platform/url_launcher';
 import { useAppLocalizations } from '../../theme_scope';
@@ -16,6 +17,11 @@ export interface AppUpdateAlertProps {
 async function openStorePage(storeUrl: string): Promise<void> {
   if (storeUrl === '') {
     devLog('the store gave no page for this app');
+    return;
+  }
+  // Server text: only an https page (or the local platform's) is opened, never a scheme of its choosing.
+  if (!isSecureAddress(storeUrl)) {
+    devLog('the store page is not an https address; not opened');
     return;
   }
   try {

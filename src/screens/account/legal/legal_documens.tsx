@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { buildSettings } from '../../../config/build_settings';
+import { fileStoreUrl } from '../../../config/file_store_url';
 import { ClientSettings } from '../../../controllers/client_settings_controller';
 import { devLog } from '../../../platform/dev_log';
 import { useRead } from '../../../state/registry_view';
@@ -38,8 +39,7 @@ export function legalDocumentAddress(
   if (value === undefined) return null;
   if (value === '') return fallback;
   if (type !== 'file') return value;
-  if (value === '.' || value === '..') return null;
-  return `${buildSettings.fileStoreBase}${encodeURIComponent(value)}`;
+  return fileStoreUrl(value);
 }
 
 /** The "Legal" section of the profile page: the privacy policy and the terms of the operator. */
