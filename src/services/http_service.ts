@@ -22,6 +22,26 @@ export class HttpService {
     return send('POST', path, jsonHeaders(token), body);
   }
 
+  /**
+   * A file (a statement) as bytes, with the sign-in token. Anything but 200 is a refusal
+   * that carries no text; a redirect is one too, never followed.
+   */
+  static async getDocumentRequest(path: string, token: string, accept: string): Promise<Uint8Array> {
+    const response = await fetch(address(path), {
+      method: 'GET',
+      headers: [
+        ['authorization', token],
+        ['accept', accept],
+      ],
+      redirect: 'manual',
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (response.status === 200) return bytes;
+    devLog(`GET ${path} refused with ${response.status}`);
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- an Error at run time, typed apart only for its optional message
+    throw new ServerExceptionModel();
+  }
+
   static async deleteRequest(body: JsonMap, path: string, token: string | null | undefined): Promise<unknown> {
     return send('DELETE', path, jsonHeaders(token), body);
   }
