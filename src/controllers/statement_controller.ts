@@ -39,10 +39,8 @@ export class StatementController extends ChangeNotifier {
     return this.downloading;
   }
 
-  /** The statement for the viewer, with the sign-in token; throws the failure text. */
-  loadStatement(): Promise<Uint8Array> {
-    return this.fetch('view');
-  }
+  /** The statement for the viewer, with the sign-in token; throws the failure text. Bound, for the viewer to keep. */
+  readonly loadStatement = (): Promise<Uint8Array> => this.fetch('view');
 
   /** The viewer has shown the document. */
   documentLoaded(bytes: Uint8Array): void {
