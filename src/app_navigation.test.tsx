@@ -9,6 +9,10 @@ import { lineIcons } from './widgets/line_icon';
 vi.mock('./screens/account/account_screen', () => ({
   AccountScreen: () => <div data-screen="account">Account</div>,
 }));
+// The Invoices tab reads its holder, which these shell tests do not provide.
+vi.mock('./screens/invoices/invoices_screen', () => ({
+  InvoicesScreen: () => <div data-screen="invoices">Invoices</div>,
+}));
 
 const current = 'rgb(24, 24, 24)';
 const other = 'rgb(104, 121, 128)';
