@@ -12,6 +12,10 @@ vi.mock('./screens/account/account_screen', () => ({
 vi.mock('./screens/home/home_screen', () => ({
   HomeScreen: () => <div data-screen="home">Home</div>,
 }));
+// The Invoices tab reads its holder, which these shell tests do not provide.
+vi.mock('./screens/invoices/invoices_screen', () => ({
+  InvoicesScreen: () => <div data-screen="invoices">Invoices</div>,
+}));
 
 const current = 'rgb(24, 24, 24)';
 const other = 'rgb(104, 121, 128)';

@@ -26,6 +26,10 @@ import { snackBarAppearance } from './utils/extensions';
 vi.mock('./screens/account/account_screen', () => ({
   AccountScreen: () => <div data-screen="account">Account</div>,
 }));
+// The Invoices tab reads its holder, which these shell tests do not provide.
+vi.mock('./screens/invoices/invoices_screen', () => ({
+  InvoicesScreen: () => <div data-screen="invoices">Invoices</div>,
+}));
 
 // Stands in for AuthCubit: the gate only reads the state, so states are pushed by hand.
 class FakeAuthCubit extends Cubit<AuthState> {

@@ -32,12 +32,16 @@ function expectValidPdf(bytes: Buffer): void {
   expect(Number(stream?.[1])).toBe(stream?.[2]?.length);
 }
 
+function tokenOf(accountId: number): string {
+  return sandbox.data.tokens.issue(accountId).token;
+}
+
 describe('statements', () => {
   it.each([
     ['the viewer address', '/account/statement/view/7206', 'inline'],
     ['the download address', '/account/statement/view/7206.pdf', 'attachment'],
-  ])('serve a valid PDF at %s without a token', async (_, path, disposition) => {
-    const response = await fetch(`${sandbox.url}${path}`);
+  ])('serve a valid PDF at %s to its own account', async (_, path, disposition) => {
+    const response = await fetch(`${sandbox.url}${path}`, { headers: { authorization: tokenOf(4201) } });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('application/pdf');
     expect(response.headers.get('content-disposition')).toBe(`${disposition}; filename="statement-7206.pdf"`);
@@ -46,8 +50,24 @@ describe('statements', () => {
     expect(bytes.toString('latin1')).toContain('(Northwind Logistics Ltd) Tj');
   });
 
-  it.each(['/account/statement/view/9999', '/account/statement/view/7206.doc'])('answer 404 at %s', async (path) => {
-    expect((await fetch(`${sandbox.url}${path}`)).status).toBe(404);
+  it('serve the corporate account statements to its booker', async () => {
+    const response = await fetch(`${sandbox.url}/account/statement/view/7206.pdf`, {
+      headers: { authorization: tokenOf(4301) },
+    });
+    expect(response.status).toBe(200);
+  });
+
+  it.each([
+    ['no token', '/account/statement/view/7206', undefined, 401],
+    ['an unknown token', '/account/statement/view/7206', 'not-a-token', 401],
+    ["another account's statement", '/account/statement/view/7206', 4101, 404],
+    ['an unknown id', '/account/statement/view/9999', 4201, 404],
+    ['another extension', '/account/statement/view/7206.doc', 4201, 404],
+  ])('refuse %s', async (_, path, who, status) => {
+    const headers: Record<string, string> = {};
+    if (typeof who === 'number') headers.authorization = tokenOf(who);
+    else if (who !== undefined) headers.authorization = who;
+    expect((await fetch(`${sandbox.url}${path}`, { headers })).status).toBe(status);
   });
 
   it('escapes brackets and replaces what is not ASCII', () => {

@@ -11,7 +11,7 @@ import { signedInClient } from './people_routes.ts';
  *
  *   GET  /api/v1/client/invoice                               the account's invoices
  *   POST /api/v1/client/invoice/search                        those raised in a date range
- *   GET  /account/statement/view/<id>[.pdf]                   an invoice's statement, no token
+ *   GET  /account/statement/view/<id>[.pdf]                   an invoice's statement, to its own account
  *   POST /api/v1/corporate/profile/client/affiliate/report    the affiliate report of a range
  */
 export function registerInvoiceRoutes(router: Router): void {
@@ -29,10 +29,13 @@ export function registerInvoiceRoutes(router: Router): void {
     return okReply(data.invoices.searchInvoices(owner.id, body.frmdate, body.todate).map(invoiceJson));
   });
 
-  // The statement viewer and the download read these without a token.
-  router.get('/account/statement/view/:id', ({ params, data }) => {
+  // The viewer and the download send the sign-in token; another account's statement is
+  // answered as missing, so that ids cannot be tried one after another.
+  router.get('/account/statement/view/:id', ({ request, params, data }) => {
+    const { owner } = signedInClient(request, data);
     const match = /^(\d+)(\.pdf)?$/.exec(params.id);
-    const invoice = match?.[1] === undefined ? undefined : data.invoices.invoice(Number(match[1]));
+    const found = match?.[1] === undefined ? undefined : data.invoices.invoice(Number(match[1]));
+    const invoice = found?.accountId === owner.id ? found : undefined;
     if (invoice === undefined) return errorReply(404, `No statement ${params.id}`);
     const account = data.account(invoice.accountId);
     const name =

@@ -182,6 +182,27 @@ export interface AppLocalizations {
   readonly passengerUpdated: string;
   readonly passengerDeleted: string;
   readonly noPassengerFound: string;
+  // Invoices and affiliate reports
+  readonly invoices: string;
+  readonly searchInvoice: string;
+  readonly invoiceDate: string;
+  readonly dueDate: string;
+  readonly net: string;
+  readonly vat: string;
+  readonly cardCrg: string;
+  readonly gross: string;
+  readonly total: string;
+  readonly applyFilter: string;
+  readonly removeFilter: string;
+  readonly noInvoiceFound: string;
+  readonly totalPrice: string;
+  readonly commission: string;
+  readonly passenger: string;
+  readonly booker: string;
+  readonly pickUp: string;
+  readonly dropOff: string;
+  readonly jobId: string;
+  readonly noReportFound: string;
 }
 
 export const supportedLanguages = ['en', 'pt'] as const;

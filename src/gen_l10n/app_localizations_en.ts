@@ -175,4 +175,24 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly passengerUpdated = 'Passenger Updated';
   readonly passengerDeleted = 'Passenger Deleted';
   readonly noPassengerFound = 'No Passenger Found';
+  readonly invoices = 'Invoices';
+  readonly searchInvoice = 'Search invoice';
+  readonly invoiceDate = 'Invoice Date';
+  readonly dueDate = 'Due Date';
+  readonly net = 'Net';
+  readonly vat = 'Vat';
+  readonly cardCrg = 'Card Crg';
+  readonly gross = 'Gross';
+  readonly total = 'Total';
+  readonly applyFilter = 'Apply Filter';
+  readonly removeFilter = 'Remove Filter';
+  readonly noInvoiceFound = 'No Invoice Found';
+  readonly totalPrice = 'Total Price';
+  readonly commission = 'Commission';
+  readonly passenger = 'Passenger';
+  readonly booker = 'Booker';
+  readonly pickUp = 'Pick Up';
+  readonly dropOff = 'Drop Off';
+  readonly jobId = 'Job ID ';
+  readonly noReportFound = 'No Report Found';
 }

@@ -176,4 +176,24 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly passengerUpdated = 'Passageiro atualizado';
   readonly passengerDeleted = 'Passageiro excluído';
   readonly noPassengerFound = 'Nenhum passageiro encontrado';
+  readonly invoices = 'Faturas';
+  readonly searchInvoice = 'Pesquisar fatura';
+  readonly invoiceDate = 'Data da fatura';
+  readonly dueDate = 'Data de vencimento';
+  readonly net = 'Líquido';
+  readonly vat = 'IVA';
+  readonly cardCrg = 'Taxa do cartão';
+  readonly gross = 'Bruto';
+  readonly total = 'Total';
+  readonly applyFilter = 'Aplicar filtro';
+  readonly removeFilter = 'Remover filtro';
+  readonly noInvoiceFound = 'Nenhuma fatura encontrada';
+  readonly totalPrice = 'Preço total';
+  readonly commission = 'Comissão';
+  readonly passenger = 'Passageiro';
+  readonly booker = 'Agendador';
+  readonly pickUp = 'Embarque';
+  readonly dropOff = 'Desembarque';
+  readonly jobId = 'ID da viagem ';
+  readonly noReportFound = 'Nenhum relatório encontrado';
 }

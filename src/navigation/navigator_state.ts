@@ -39,6 +39,7 @@ export class NavigatorState {
         enableDrag: options.enableDrag ?? true,
         isScrollControlled: options.isScrollControlled ?? false,
         backgroundColor: options.backgroundColor,
+        barrierColor: options.barrierColor,
         paperSx: options.paperSx,
       },
     });

@@ -100,7 +100,10 @@ export const OverlayRoute = memo(function OverlayRoute({
     open,
     sx: { zIndex },
     ModalProps: { keepMounted: true, onTransitionExited: exited },
-    slotProps: { paper: { sx: paperSx, 'data-drag': sheet.enableDrag ? 'enabled' : 'disabled' } },
+    slotProps: {
+      paper: { sx: paperSx, 'data-drag': sheet.enableDrag ? 'enabled' : 'disabled' },
+      ...(sheet.barrierColor === undefined ? {} : { backdrop: { sx: { backgroundColor: sheet.barrierColor } } }),
+    },
   };
   if (!sheet.enableDrag) {
     return (

@@ -27,6 +27,8 @@ export interface ModalBottomSheetOptions {
   /** Lets the sheet grow to the full height; otherwise it stops at 9/16 of it. */
   isScrollControlled?: boolean;
   backgroundColor?: string;
+  /** The colour laid over the page behind the sheet; the theme's dim unless given. */
+  barrierColor?: string;
   paperSx?: SxProps<Theme>;
 }
 
@@ -43,6 +45,7 @@ export interface SheetSettings {
   enableDrag: boolean;
   isScrollControlled: boolean;
   backgroundColor: string | undefined;
+  barrierColor: string | undefined;
   paperSx: SxProps<Theme> | undefined;
 }
 

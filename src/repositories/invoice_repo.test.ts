@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { success } from '../test/results';
 import { sandboxForThisFile } from '../test/sandbox';
-import { InvoicesRepo } from './invoice_repo';
+import { InvoicesRepo, notAPdfText } from './invoice_repo';
 
 const platform = sandboxForThisFile();
 
@@ -91,5 +91,43 @@ describe('InvoicesRepo.searchInvoicesOnServer', () => {
       token: token(),
     });
     expect(result).toEqual({ isLeft: false, value: text });
+  });
+});
+
+describe('InvoicesRepo.getStatementFromServer', () => {
+  it.each([
+    ['view', '/account/statement/view/7206'],
+    ['download', '/account/statement/view/7206.pdf'],
+  ] as const)('reads the %s form with the sign-in token', async (form, path) => {
+    const token = platform.tokenOf(4201);
+    const bytes = success(await new InvoicesRepo().getStatementFromServer(7206, form, token));
+    expect(new TextDecoder().decode(bytes.subarray(0, 5))).toBe('%PDF-');
+    const request = platform.lastRequest();
+    expect([request.method, request.path, request.headers.authorization, request.headers.accept]).toEqual([
+      'GET',
+      path,
+      token,
+      'application/pdf',
+    ]);
+  });
+
+  it('fails on a refusal and on a reply that is not a PDF', async () => {
+    const repo = new InvoicesRepo();
+    expect(await repo.getStatementFromServer(7101, 'download', platform.tokenOf(4201))).toEqual({
+      isLeft: false,
+      value: 'Something went wrong',
+    });
+    platform.sandbox.addFault({ method: 'GET', path: '/account/statement/view/7206.pdf', rawBody: '<html>' });
+    expect(await repo.getStatementFromServer(7206, 'download', platform.tokenOf(4201))).toEqual({
+      isLeft: false,
+      value: notAPdfText,
+    });
+  });
+
+  it.each([0, -3, 1.5, Number.NaN, 2 ** 60])('sends nothing for the invoice id %d', async (id) => {
+    await expect(new InvoicesRepo().getStatementFromServer(id, 'download', platform.tokenOf(4201))).rejects.toThrow(
+      RangeError,
+    );
+    expect(platform.sandbox.requests()).toEqual([]);
   });
 });

@@ -47,6 +47,30 @@ export class HttpService {
     return send('POST', path, jsonHeaders(token), { write, signal }, body);
   }
 
+  /**
+   * A file (a statement) as bytes, with the sign-in token. Anything but 200 is a refusal
+   * that carries no text; a redirect is one too, never followed. Bound by the same
+   * time-out as every other read.
+   */
+  static async getDocumentRequest(path: string, token: string, accept: string): Promise<Uint8Array> {
+    return settleInTime(false, undefined, async (signal) => {
+      const response = await fetch(address(path), {
+        method: 'GET',
+        headers: [
+          ['authorization', token],
+          ['accept', accept],
+        ],
+        redirect: 'manual',
+        signal,
+      });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      if (response.status === 200) return bytes;
+      devLog(`GET ${path} refused with ${response.status}`);
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- an Error at run time, typed apart only for its optional message
+      throw new ServerExceptionModel();
+    });
+  }
+
   static async deleteRequest(
     body: JsonMap,
     path: string,
@@ -100,18 +124,26 @@ function address(path: string): string {
   return `${host}/${path.replace(/^\/+/, '')}`;
 }
 
-/**
- * Races the exchange against the time-out. The fetch is aborted too, but the race alone
- * settles the call, so a fetch that ignores its signal cannot keep a screen waiting.
- */
-async function send(
+function send(
   method: Method,
   path: string,
   headers: [string, string][],
-  { write = false, signal: callerSignal }: RequestKind,
+  { write = false, signal }: RequestKind,
   body?: JsonMap,
 ): Promise<unknown> {
   const url = address(path);
+  return settleInTime(write, signal, (timed) => exchange(method, url, path, headers, body, timed));
+}
+
+/**
+ * Races `work` against the time-out. Its fetch is aborted too, but the race alone settles
+ * the call, so a fetch that ignores its signal cannot keep a screen waiting.
+ */
+async function settleInTime<T>(
+  write: boolean,
+  callerSignal: AbortSignal | undefined,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
   // A holder aborts a request that a newer one of the same kind replaced.
   const abortFromCaller = () => {
@@ -128,7 +160,7 @@ async function send(
     }, buildSettings.requestTimeoutMs);
   });
   try {
-    return await Promise.race([exchange(method, url, path, headers, body, controller.signal), timedOut]);
+    return await Promise.race([work(controller.signal), timedOut]);
   } finally {
     clearTimeout(timer);
     callerSignal?.removeEventListener('abort', abortFromCaller);

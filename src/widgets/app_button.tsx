@@ -11,6 +11,8 @@ const looks: Record<AppButtonTone, { button: ButtonStyle; label: TextStyle }> = 
   logOut: { button: AppTheme.btnLogOutStyle, label: AppTheme.btnText },
 };
 
+const disabledLook: CSSProperties = { opacity: 0.38, boxShadow: 'none', cursor: 'default' };
+
 // The look as inline style: the contained button draws no hover of its own, so the
 // colour stays under hover and touch as the tone's hover asks.
 function lookStyle(button: ButtonStyle, label: TextStyle): CSSProperties {
@@ -31,6 +33,8 @@ export interface AppButtonProps {
   spinner?: ReactNode;
   tone?: AppButtonTone;
   fullWidth?: boolean;
+  /** Greyed and inert, as a form that is not ready yet. */
+  disabled?: boolean;
   type?: 'button' | 'submit';
   /** Layout on top of the tone's look (width, margins). */
   style?: CSSProperties;
@@ -49,6 +53,7 @@ export function AppButton({
   spinner,
   tone = 'primary',
   fullWidth = false,
+  disabled = false,
   type = 'button',
   style,
 }: AppButtonProps) {
@@ -60,6 +65,7 @@ export function AppButton({
       type={type}
       fullWidth={fullWidth}
       aria-busy={busy}
+      disabled={disabled}
       onClick={(event) => {
         if (busy || pending.current) {
           event.preventDefault();
@@ -74,7 +80,7 @@ export function AppButton({
           });
         }
       }}
-      style={{ ...lookStyle(look.button, look.label), ...style }}
+      style={{ ...lookStyle(look.button, look.label), ...(disabled ? disabledLook : {}), ...style }}
     >
       {busy ? (spinner ?? <BtnLoading />) : label}
     </PlainButton>
