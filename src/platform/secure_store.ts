@@ -1,13 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import type { SecureStore } from './secure_store_interface';
 import { createWebSecureStore } from './web_secure_store';
-
-/** A key-value store for secrets; a key never written reads as null. */
-export interface SecureStore {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
 
 // The Android plugin rejects a read or a removal of a key it does not hold, and it
 // reports a value it can no longer decrypt (a keystore reset) the same way; both

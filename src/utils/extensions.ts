@@ -1,5 +1,5 @@
 import { green, orange, red } from '@mui/material/colors';
-import type { SnackBarAppearance } from '../navigation/snack_bar_host';
+import type { SnackBarAppearance } from '../navigation/snack_bar_messenger';
 import { showSnackBar as showOnMessenger } from '../navigation/snack_bar_messenger';
 import type { TimeOfDay } from './time_of_day';
 
