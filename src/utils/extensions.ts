@@ -36,11 +36,6 @@ export function showSnackBar(message: string, snackType: SnackType = SnackType.i
   showOnMessenger({ message, kind: snackType, background: snackBackgrounds[snackType] });
 }
 
-/** The window's width in CSS pixels. */
-export function screenWidth(): number {
-  return window.innerWidth;
-}
-
 /** The window's height in CSS pixels. */
 export function screenHeight(): number {
   return window.innerHeight;

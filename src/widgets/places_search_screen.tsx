@@ -26,7 +26,7 @@ const SearchIcon = createSvgIcon(
 );
 
 /** Typing settles for this long before the service is asked. */
-export const placesSearchDebounceMs = 500;
+const placesSearchDebounceMs = 500;
 
 export interface PlacesSearchScreenProps {
   /** The title and the search field's hint. */
