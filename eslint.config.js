@@ -36,7 +36,7 @@ export default tseslint.config(
     settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })] },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
-      // Value-import cycles; the rule cannot see type-only ones.
+      // Value-import cycles; scripts/check_cycles.ts (in `npm run lint`) catches type-only ones too.
       'import-x/no-cycle': 'error',
     },
   },

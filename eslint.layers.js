@@ -1,5 +1,7 @@
 // What each folder of src/ must not import; README's Layout says the same in words.
 // Paths are relative to the repository root. Tests (*.test.ts[x], src/test/) are not zoned.
+// The composition root (rootFiles) wires everything together and may import any folder;
+// nothing imports it but main.tsx and itself (views read only theme_scope.tsx).
 
 const views = ['./src/screens', './src/widgets'];
 const holders = ['./src/cubits', './src/controllers'];
@@ -21,6 +23,8 @@ const testSupport = './src/test';
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 
 export const layerZones = [
+  // Test support is for tests only: no app file, view or composition root imports it.
+  zone('./src', testSupport, 'Only tests (*.test.ts[x]) import src/test.'),
   // Views read holders and call their operations.
   zone(views, './src/repositories', 'A view reaches a repository only through its holder.'),
   zone(
@@ -32,8 +36,8 @@ export const layerZones = [
   zone(
     views,
     './src/platform',
-    'A view reaches the device through its holder; only the developer log and the view-facing modules (URL opener, in-app browser, places look-up) are its own.',
-    ['./dev_log.ts', './url_launcher.ts', './in_app_browser.ts', './places_client.ts'],
+    'A view reaches the device through its holder or a helper in utils/ (launchAddress, dialNumber, in_app_pages, places_lookup); the developer log is the one platform module a view calls, a cross-cutting log like analytics.',
+    ['./dev_log.ts'],
   ),
   zone(views, [...rootFiles, testSupport], 'A view is wired by the composition root, never the other way round.'),
   zone('./src/widgets', './src/screens', 'Shared widgets are what screens are built of: a widget imports no screen.'),

@@ -5,7 +5,10 @@ import { AppNavigation } from './app_navigation';
 import { setThemeFlags } from './test/theme_flags';
 import { lineIcons } from './widgets/line_icon';
 
-// The account page reads the signed-in holders; the shell's own behaviour is what is tested here.
+// The home and account pages read the signed-in holders; the shell's own behaviour is what is tested here.
+vi.mock('./screens/home/home_screen', () => ({
+  HomeScreen: () => <div data-screen="home">Home</div>,
+}));
 vi.mock('./screens/account/account_screen', () => ({
   AccountScreen: () => <div data-screen="account">Account</div>,
 }));

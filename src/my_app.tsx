@@ -7,7 +7,7 @@ import { ThemeProviderScope, useThemeProvider } from './theme_scope';
 import { snackBarAppearance } from './utils/extensions';
 import { ViewBoundary } from './widgets/view_boundary';
 
-export const appTitle = 'Velbrook - Clients';
+const appTitle = 'Velbrook - Clients';
 
 // Routes, sheets, dialogs and snack bars draw with the component library: each gets its theme.
 const wrapRoute = (content: ReactNode) => (

@@ -17,7 +17,7 @@ import { PassengerCubit } from './cubits/passenger/passenger_cubit';
 import { provide, Registry, type Provider } from './state/registry';
 
 /** The sixteen app-wide holders, in this order; "start" ones are created when the registry is built. */
-export function rootProviders(): Provider[] {
+function rootProviders(): Provider[] {
   return [
     provide(LocationCubit, () => new LocationCubit(), 'start'),
     provide(AuthCubit, () => new AuthCubit(), 'start'),

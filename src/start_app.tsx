@@ -5,7 +5,7 @@ import '@fontsource/montserrat/latin-700.css';
 import './app_baseline.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { buildSettings } from './config/build_settings';
+import { DefaultFirebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
 import { crashReporting } from './platform/crash_reporting';
 import { initializeFirebase } from './platform/firebase';
@@ -33,7 +33,7 @@ function installFailureHooks(): void {
 
 /** Start-up, in this order: Firebase (awaited), portrait, the failure hooks, then the UI. */
 export async function startApp(): Promise<void> {
-  await initializeFirebase(buildSettings.firebase);
+  await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
   lockPortrait();
   installFailureHooks();
 

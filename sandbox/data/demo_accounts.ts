@@ -1,5 +1,9 @@
 import type { Account, ClientProfileRecord } from './account.ts';
 
+/** The one operator the demo accounts belong to, and its subscriber id. */
+export const demoOperatorAccountId = '1001';
+export const demoSubscriberId = '2001';
+
 // The three accounts a newcomer signs in with; every later route relies on them.
 // Phone numbers are from Ofcom's London range reserved for drama (020 7946 0xxx),
 // which phone-number checks accept as valid. Profiles are frozen: an account change replaces them whole.

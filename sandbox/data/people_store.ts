@@ -1,6 +1,5 @@
 import type { JsonObject, JsonValue } from '../json.ts';
-import { demoBooker, demoCorporate, demoIndividual, demoRestrictedBooker } from './demo_accounts.ts';
-import { demoOperatorAccountId } from './sandbox_data.ts';
+import { demoBooker, demoCorporate, demoIndividual, demoOperatorAccountId, demoRestrictedBooker } from './demo_accounts.ts';
 
 export interface BookerRecord {
   id: number;
@@ -42,8 +41,6 @@ export interface PassengerRecord {
 /** The grade names in the order the app's grade numbers count them, from "1". */
 export const gradeNames: readonly string[] = ['VVIP', 'VIP', 'Standard'];
 
-// Read at call time: sandbox_data.ts imports this file, so the constant is not
-// yet bound while this module loads.
 function operatorId(): number {
   return Number(demoOperatorAccountId);
 }

@@ -1,7 +1,7 @@
 import type { Account } from './account.ts';
 import { AddressStore } from './address_store.ts';
 import { BookingStore } from './booking_store.ts';
-import { demoAccounts } from './demo_accounts.ts';
+import { demoAccounts, demoOperatorAccountId, demoSubscriberId } from './demo_accounts.ts';
 import { FileStore } from './file_store.ts';
 import { InvoiceStore } from './invoice_store.ts';
 import { demoMasterSettings, type MasterSettingsRecord } from './master_settings.ts';
@@ -15,8 +15,8 @@ export interface Operator {
   masterSettings: MasterSettingsRecord;
 }
 
-export const demoOperatorAccountId = '1001';
-export const demoSubscriberId = '2001';
+// Defined with the demo accounts (a leaf the stores can import); the booking routes still read it here.
+export { demoOperatorAccountId };
 
 /** Everything the platform holds, in memory; a reset replaces the whole object. */
 export class SandboxData {

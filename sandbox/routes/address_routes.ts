@@ -7,7 +7,8 @@ import type {
   SavedAddressInput,
   SelectableLists,
 } from '../data/address_store.ts';
-import { demoOperatorAccountId, type SandboxData } from '../data/sandbox_data.ts';
+import { demoOperatorAccountId } from '../data/demo_accounts.ts';
+import type { SandboxData } from '../data/sandbox_data.ts';
 import { refuse, requireEmptyBody, requireExact, requireExactBody, type FieldCheck } from '../http/body_validation.ts';
 import { requireAcceptJson, requireSession } from '../http/header_checks.ts';
 import { errorReply, jsonReply, messageReply, okReply, ReplyError } from '../http/reply.ts';

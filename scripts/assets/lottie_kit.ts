@@ -5,7 +5,7 @@
 export type Vec = readonly [number, number];
 export type Rgb = readonly [number, number, number];
 
-export function hex(code: string): Rgb {
+function hex(code: string): Rgb {
   const n = Number.parseInt(code.replace('#', ''), 16);
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255];
 }
@@ -24,7 +24,7 @@ interface Easing {
   i: { x: number[]; y: number[] };
 }
 
-export const easeInOut: Easing = { o: { x: [0.42], y: [0] }, i: { x: [0.58], y: [1] } };
+const easeInOut: Easing = { o: { x: [0.42], y: [0] }, i: { x: [0.58], y: [1] } };
 export const easeOut: Easing = { o: { x: [0.2], y: [0.6] }, i: { x: [0.4], y: [1] } };
 export const easeIn: Easing = { o: { x: [0.6], y: [0] }, i: { x: [0.8], y: [0.4] } };
 export const linear: Easing = { o: { x: [0], y: [0] }, i: { x: [1], y: [1] } };

@@ -69,5 +69,3 @@ export const buildSettings = {
   /** The platform maker's site: the footer link and the checkout return addresses. */
   platformWebHost: address('VITE_PLATFORM_WEB_HOST', `${localPlatform}/platform`),
 } as const;
-
-export type BuildSettings = typeof buildSettings;

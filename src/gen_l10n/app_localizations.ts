@@ -205,9 +205,7 @@ export interface AppLocalizations {
   readonly noReportFound: string;
 }
 
-export const supportedLanguages = ['en', 'pt'] as const;
-
-export type SupportedLanguage = (typeof supportedLanguages)[number];
+export type SupportedLanguage = 'en' | 'pt';
 
 /** The language code alone decides: "pt" of any region is Portuguese, every other language English. */
 export function resolveLanguage(locale: string): SupportedLanguage {
@@ -215,6 +213,7 @@ export function resolveLanguage(locale: string): SupportedLanguage {
   return language === 'pt' ? 'pt' : 'en';
 }
 
+// Each table is checked against the interface here: a missing or mistyped key fails the type check.
 const tables: Readonly<Record<SupportedLanguage, AppLocalizations>> = {
   en: new AppLocalizationsEn(),
   pt: new AppLocalizationsPt(),

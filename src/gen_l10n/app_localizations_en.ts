@@ -1,6 +1,6 @@
-import type { AppLocalizations } from './app_localizations';
-
-export class AppLocalizationsEn implements AppLocalizations {
+// Checked against `AppLocalizations` where app_localizations.ts holds the tables, so
+// this file needs no import of it (no import cycle).
+export class AppLocalizationsEn {
   readonly localeName = 'en';
 
   readonly cancelled = 'Cancelled';

@@ -25,8 +25,8 @@ import { navigatorKey } from './navigator_key';
 import { NavigatorState } from './navigator_state';
 import type { RouteHandle } from './route';
 import { PageLayer } from './route_views';
-import type { SnackBarAppearance } from './snack_bar_host';
 import { preloadSnackBarView, SnackBarHost } from './snack_bar_host';
+import type { SnackBarAppearance } from './snack_bar_messenger';
 import { deferredView } from './deferred_view';
 
 export interface NavigatorHostProps {

@@ -18,10 +18,6 @@ export function pop(result?: unknown): void {
   navigator('pop').pop(result);
 }
 
-export function maybePop(): boolean {
-  return navigator('maybePop').maybePop();
-}
-
 export function canPop(): boolean {
   return navigator('canPop').canPop();
 }

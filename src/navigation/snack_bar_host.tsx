@@ -1,18 +1,10 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { deferredView } from './deferred_view';
 import { blue, green, orange, red } from '@mui/material/colors';
-import type { SnackBarKind } from './snack_bar_messenger';
+import type { SnackBarAppearance } from './snack_bar_messenger';
 import { SnackBarMessenger, snackBarMessengerKey } from './snack_bar_messenger';
 
-export interface SnackBarAppearance {
-  background: Record<SnackBarKind, string>;
-  color: string;
-  /** A number is in pixels. */
-  borderRadius: number | string;
-  fontWeight: number;
-}
-
-export const defaultSnackBarAppearance: SnackBarAppearance = {
+const defaultSnackBarAppearance: SnackBarAppearance = {
   background: { success: green[500], error: red[500], warning: orange[500], info: blue[500] },
   color: '#fff',
   borderRadius: 4,

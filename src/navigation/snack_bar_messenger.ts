@@ -2,7 +2,16 @@ import { GlobalKey, requireState } from './global_key';
 
 export type SnackBarKind = 'success' | 'error' | 'warning' | 'info';
 
-export const snackBarDurationMs = 5000;
+const snackBarDurationMs = 5000;
+
+/** How the host draws a snack bar; here rather than in the host so the lazily loaded view need not import it. */
+export interface SnackBarAppearance {
+  background: Record<SnackBarKind, string>;
+  color: string;
+  /** A number is in pixels. */
+  borderRadius: number | string;
+  fontWeight: number;
+}
 
 export interface SnackBarRequest {
   message: string;

@@ -1,7 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import type { SnackBarAppearance } from './snack_bar_host';
-import type { ShownSnackBar, SnackBarMessenger } from './snack_bar_messenger';
+import type { ShownSnackBar, SnackBarAppearance, SnackBarMessenger } from './snack_bar_messenger';
 
 export interface SnackBarViewProps {
   shown: ShownSnackBar;

@@ -78,7 +78,7 @@ function createCanvasImageCompressor(): ImageCompressor {
 }
 
 /** Where there is no canvas: nothing is compressed. */
-export function createUnavailableImageCompressor(): ImageCompressor {
+function createUnavailableImageCompressor(): ImageCompressor {
   return {
     temporaryDirectory: () => Promise.resolve(''),
     compressToWebp() {

@@ -83,7 +83,7 @@ function createAndroidImagePicker(): ImagePicker {
 }
 
 /** Where there is no document to open a chooser from. */
-export function createUnavailableImagePicker(): ImagePicker {
+function createUnavailableImagePicker(): ImagePicker {
   return {
     pickImage() {
       devLog('no image picker here; the pick counts as cancelled');

@@ -13,7 +13,7 @@ export interface LocalIdentity {
   readonly familyName: string | null;
 }
 
-export const localAppleIssuer = 'https://appleid.apple.com';
+const localAppleIssuer = 'https://appleid.apple.com';
 const googleAccessPrefix = 'local-google-access.';
 const googleIdPrefix = 'local-google-id.';
 

@@ -19,12 +19,8 @@ const browserLoader: MarkerImageLoader = async (asset, width, height) => {
 // Without a DOM (tests in Node) there is nothing to decode.
 const plainLoader: MarkerImageLoader = (asset, width, height) => Promise.resolve({ url: `/${asset}`, width, height });
 
-let current: MarkerImageLoader = typeof Image === 'undefined' ? plainLoader : browserLoader;
+const current: MarkerImageLoader = typeof Image === 'undefined' ? plainLoader : browserLoader;
 
 export function loadMarkerImage(asset: string, width: number, height: number): Promise<MarkerImage> {
   return current(asset, width, height);
-}
-
-export function setMarkerImageLoaderForTests(loader: MarkerImageLoader): void {
-  current = loader;
 }

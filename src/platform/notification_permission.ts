@@ -57,7 +57,7 @@ function createAndroidNotificationPermission(): NotificationPermissionApi {
 }
 
 /** Where there are no notifications at all (no browser API, no native plugin). */
-export function createUnavailableNotificationPermission(): NotificationPermissionApi {
+function createUnavailableNotificationPermission(): NotificationPermissionApi {
   return {
     status: () => Promise.resolve('denied'),
     request() {

@@ -1,13 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { devLog } from './dev_log';
+import type { SecureStore } from './secure_store_interface';
 import { createWebSecureStore } from './web_secure_store';
-
-/** A key-value store for secrets; a key never written reads as null. */
-export interface SecureStore {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
 
 // The keystore plugin the app used first wraps each value with RSA and PKCS#1 v1.5
 // padding; the one used now seals it with AES-GCM under a Keystore key of its own. At

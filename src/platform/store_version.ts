@@ -42,7 +42,7 @@ function field(body: unknown, name: string): unknown {
 }
 
 /** The store's entry from `host`/lookup?id=...; the installed version from `installedVersion`. */
-export function createHttpStoreVersionLookup(
+function createHttpStoreVersionLookup(
   host: string,
   installedVersion: () => Promise<string>,
 ): StoreVersionLookup {

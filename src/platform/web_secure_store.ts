@@ -1,4 +1,4 @@
-import type { SecureStore } from './secure_store';
+import type { SecureStore } from './secure_store_interface';
 
 // The browser has no keystore, so values are sealed with AES-GCM under a key that
 // WebCrypto generated as non-extractable: it lives in IndexedDB beside the sealed

@@ -11,7 +11,10 @@ export function compressionQuality(sizeKiB: number): number {
   return 15;
 }
 
-/** The source compressed to WebP at the temporary directory + `name` (which begins with "/"). */
+/**
+ * The source compressed to WebP at the temporary directory + `name` (which begins with "/").
+ * @public The service's own top-level operation, beside the classes that use it.
+ */
 export async function getCompressedImage(source: Blob, name: string, quality: number): Promise<File | null> {
   const compressor = imageCompressor();
   const targetPath = `${await compressor.temporaryDirectory()}${name}`;
@@ -35,7 +38,10 @@ export type PhotoPick =
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'failed'; readonly error: unknown };
 
-/** Picks one photo and compresses it; failures are given back, never thrown. */
+/**
+ * Picks one photo and compresses it; failures are given back, never thrown.
+ * @public The base of the gallery and camera services, named as such for their callers.
+ */
 export abstract class ImageService {
   /** The last failure that was not the device's own refusal. */
   error: unknown = undefined;

@@ -2,7 +2,7 @@ import { devLog } from '../platform/dev_log';
 import { deviceLocation, type DevicePosition } from '../platform/geolocation';
 
 /** A refusal on the way to a position, with its exact text. */
-export class LocationPermissionError extends Error {
+class LocationPermissionError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'LocationPermissionError';

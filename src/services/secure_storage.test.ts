@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SecureStore } from '../platform/secure_store';
+import type { SecureStore } from '../platform/secure_store_interface';
 import { createMemorySecureStore, secureStore, setSecureStoreForTests } from '../platform/secure_store';
 import { SecureStorage } from './secure_storage';
 

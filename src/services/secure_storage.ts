@@ -1,4 +1,4 @@
-import type { SecureStore } from '../platform/secure_store';
+import type { SecureStore } from '../platform/secure_store_interface';
 import { secureStore } from '../platform/secure_store';
 
 /** The secure-store keys, for callers that read the store directly. */

@@ -52,14 +52,6 @@ declare module '@mui/material/Typography' {
   }
 }
 
-// The primary swatch: one hue (red 136, green 14, blue 79) at rising alpha.
-const swatchAlphas = [25, 51, 76, 102, 127, 153, 178, 204, 229, 255] as const;
-const swatchKeys = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
-
-export const primarySwatch: Readonly<Record<(typeof swatchKeys)[number], string>> = Object.fromEntries(
-  swatchKeys.map((key, i) => [key, `rgba(136, 14, 79, ${((swatchAlphas[i] ?? 255) / 255).toFixed(3)})`]),
-) as Record<(typeof swatchKeys)[number], string>;
-
 const fontFamily = '"Montserrat", system-ui, sans-serif';
 
 const typography: ThemeOptions['typography'] = {

@@ -1,5 +1,5 @@
 import { green, orange, red } from '@mui/material/colors';
-import type { SnackBarAppearance } from '../navigation/snack_bar_host';
+import type { SnackBarAppearance } from '../navigation/snack_bar_messenger';
 import { showSnackBar as showOnMessenger } from '../navigation/snack_bar_messenger';
 import type { TimeOfDay } from './time_of_day';
 
@@ -34,11 +34,6 @@ export const snackBarAppearance: SnackBarAppearance = {
  */
 export function showSnackBar(message: string, snackType: SnackType = SnackType.info): void {
   showOnMessenger({ message, kind: snackType, background: snackBackgrounds[snackType] });
-}
-
-/** The window's width in CSS pixels. */
-export function screenWidth(): number {
-  return window.innerWidth;
 }
 
 /** The window's height in CSS pixels. */

@@ -207,6 +207,11 @@ export function parseHtmlString(html: string): string {
   return parser.parseFromString(bodyText, 'text/html').documentElement.textContent;
 }
 
+/** Opens the address outside the app (browser, store, mail); false when nothing could open it. */
+export function launchAddress(url: string): Promise<boolean> {
+  return urlLauncher().launchUrl(url);
+}
+
 /** Opens the dialler with the number; only digits and "+", "*", "#", ",", ";" are kept. */
 export async function dialNumber(phoneNumber: string): Promise<void> {
   const kept = phoneNumber.replace(/[^0-9+*#,;]/g, '').replace(/#/g, '%23');

@@ -10,7 +10,7 @@ export interface FormFieldHandle {
 }
 
 /** The fields of one `AppForm`; reached through its key. */
-export class FormState {
+class FormState {
   private readonly fields = new Set<FormFieldHandle>();
 
   register(field: FormFieldHandle): () => void {

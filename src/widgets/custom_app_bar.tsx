@@ -12,7 +12,7 @@ const BackArrowIcon = createSvgIcon(<path d="M17.77 3.77 16 2 6 12l10 10 1.77-1.
 const backLabel = 'Back';
 
 /** What the bar takes of the page: the full width, 56 px high. */
-export const customAppBarPreferredSize = { width: '100%', height: 56 } as const;
+const customAppBarPreferredSize = { width: '100%', height: 56 } as const;
 
 export interface CustomAppBarProps {
   title: string;

@@ -6,7 +6,7 @@ import { deferredView } from '../navigation/deferred_view';
 import { push } from '../navigation/navigator_key';
 import { showSnackBar } from '../navigation/snack_bar_messenger';
 import { devLog } from '../platform/dev_log';
-import { placesClient, unknownPlacesError, type PlaceDetails, type PlacePrediction } from '../platform/places_client';
+import { lookUpPlace, unknownPlacesError, type PlaceDetails, type PlacePrediction } from '../utils/places_lookup';
 import type { TextEditingController } from '../state/text_editing_controller';
 import { useNotifier } from '../state/use_notifier';
 import { useAppLocalizations, useThemeProvider } from '../theme_scope';
@@ -74,7 +74,7 @@ async function searchAndPick(
   const previous = controller.text;
   if (prediction.description !== undefined) controller.text = prediction.description;
   try {
-    const details = await placesClient().details(prediction.placeId);
+    const details = await lookUpPlace(prediction.placeId);
     if (pick === state.latest) onSelected(placeFromDetails(prediction.description, details));
   } catch (e) {
     devLog('the picked place has no details', e instanceof Error ? e.message : String(e));

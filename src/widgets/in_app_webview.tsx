@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { RouteContext } from '../navigation/route_context';
 import { devLog } from '../platform/dev_log';
-import { inAppBrowser, isAllowedInAppAddress } from '../platform/in_app_browser';
 import { ErrorScreen } from './error_screen';
 import { LoadingScreen } from './loading_screen';
 import { CustomAppBar } from './custom_app_bar';
+import { canOpenInApp, inAppPageSurface, openInAppPage } from '../utils/in_app_pages';
 
 export interface InAppWebViewScreenProps {
   url: string;
@@ -27,8 +27,8 @@ type Layer = 0 | 1;
  * gets no way to call into the app.
  */
 export function InAppWebViewScreen({ url, title, onAddressLoaded }: InAppWebViewScreenProps) {
-  const allowed = isAllowedInAppAddress(url);
-  const browser = inAppBrowser();
+  const allowed = canOpenInApp(url);
+  const surface = inAppPageSurface();
   const [layer, setLayer] = useState<Layer>(1);
   const [openFailed, setOpenFailed] = useState(false);
   const host = useRef<HTMLDivElement>(null);
@@ -50,17 +50,16 @@ export function InAppWebViewScreen({ url, title, onAddressLoaded }: InAppWebView
     }
     let disposed = false;
     let close: (() => void) | undefined;
-    browser
-      .open(url, {
-        title,
-        host: host.current ?? undefined,
-        onAddressLoaded: (address) => {
-          loaded(address);
-        },
-        onClosed: () => {
-          closedByUser();
-        },
-      })
+    openInAppPage(url, {
+      title,
+      host: host.current ?? undefined,
+      onAddressLoaded: (address) => {
+        loaded(address);
+      },
+      onClosed: () => {
+        closedByUser();
+      },
+    })
       .then((session) => {
         if (disposed) session.close();
         else
@@ -76,7 +75,7 @@ export function InAppWebViewScreen({ url, title, onAddressLoaded }: InAppWebView
       disposed = true;
       close?.();
     };
-  }, [allowed, browser, url, title]);
+  }, [allowed, url, title]);
 
   const showError = !allowed || openFailed;
   return (
@@ -87,7 +86,7 @@ export function InAppWebViewScreen({ url, title, onAddressLoaded }: InAppWebView
           <ErrorScreen />
         ) : (
           <>
-            {browser.surface === 'frame' && (
+            {surface === 'frame' && (
               <Box
                 ref={host}
                 data-layer="page"

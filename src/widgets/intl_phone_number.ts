@@ -12,10 +12,10 @@ export interface PhoneNumberRules {
 }
 
 /** No E.164 number has more digits. */
-export const maxPhoneDigits = 15;
+const maxPhoneDigits = 15;
 
 /** "44" of "44", "1" and "684" of "1-684": the calling code and an area code some rows add. */
-export function splitDialCode(dialCode: string): { callingCode: string; areaCode: string } {
+function splitDialCode(dialCode: string): { callingCode: string; areaCode: string } {
   const [callingCode = '', areaCode = ''] = dialCode.split('-');
   return { callingCode, areaCode };
 }

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { urlLauncher } from '../platform/url_launcher';
+import { launchAddress } from '../utils/helper_functions';
 
 export interface LinkButtonProps {
   label: string;
@@ -8,7 +8,7 @@ export interface LinkButtonProps {
 
 export async function launchUrl(url: string): Promise<void> {
   const uri = new URL(url);
-  if (!(await urlLauncher().launchUrl(uri.href))) throw new Error(`Could not launch ${uri.href}`);
+  if (!(await launchAddress(uri.href))) throw new Error(`Could not launch ${uri.href}`);
 }
 
 /** An underlined link; an address nothing can open fails to the crash reporting, silently. */

@@ -17,11 +17,11 @@ export function operatorContactPage(): string {
  */
 export async function openWebPage(url: string, title: string): Promise<void> {
   try {
-    const [{ isAllowedInAppAddress }, { InAppWebViewScreen }] = await Promise.all([
-      import('../platform/in_app_browser'),
+    const [{ canOpenInApp }, { InAppWebViewScreen }] = await Promise.all([
+      import('../utils/in_app_pages'),
       import('./in_app_webview'),
     ]);
-    if (!isAllowedInAppAddress(url)) {
+    if (!canOpenInApp(url)) {
       devLog('a web page address was refused: neither https nor loopback http');
       showSnackBar(couldNotLoadWebpage, SnackType.error);
       return;

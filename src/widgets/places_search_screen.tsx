@@ -8,7 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { createSvgIcon } from '@mui/material/utils';
 import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../navigation/route_context';
-import { placesClient, unknownPlacesError, type PlacePrediction } from '../platform/places_client';
+import { searchPlaces, unknownPlacesError, type PlacePrediction } from '../utils/places_lookup';
 import { useThemeProvider } from '../theme_scope';
 import { AppTheme } from '../utils/app_theme';
 import { darkNavy, lightGrey, offWhite, shadowBlueGrey, textGrey, withOpacity } from '../utils/app_colors';
@@ -26,7 +26,7 @@ const SearchIcon = createSvgIcon(
 );
 
 /** Typing settles for this long before the service is asked. */
-export const placesSearchDebounceMs = 500;
+const placesSearchDebounceMs = 500;
 
 export interface PlacesSearchScreenProps {
   /** The title and the search field's hint. */
@@ -67,7 +67,7 @@ export function PlacesSearchScreen({ hint, onError }: PlacesSearchScreenProps) {
       return;
     }
     try {
-      const found = await placesClient().autocomplete(text);
+      const found = await searchPlaces(text);
       if (mine === latestSearch.current) setPredictions(found);
     } catch (e) {
       if (mine === latestSearch.current) onErrorRef.current(e instanceof Error ? e.message : unknownPlacesError);

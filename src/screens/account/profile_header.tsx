@@ -6,7 +6,7 @@ import { brandBlue, darkNavy, primaryDark, withOpacity } from '../../utils/app_c
 import { AppTheme } from '../../utils/app_theme';
 import { ScaleDown } from './widgets/scale_down';
 
-export const defaultProfilePhoto = '/assets/images/user-prof.jpg';
+const defaultProfilePhoto = '/assets/images/user-prof.jpg';
 
 const photoSize = 98;
 const toolbarHeight = 56;

@@ -16,8 +16,8 @@ import { FormSheet } from './form_sheet';
 import { IntlPhoneField } from '../../widgets/intl_phone_field';
 
 // English only.
-export const pleaseEnterPhoneNumber = 'Please enter phone number';
-export const couldNotUpdatePhoneNumber = "Couldn't update phone number";
+const pleaseEnterPhoneNumber = 'Please enter phone number';
+const couldNotUpdatePhoneNumber = "Couldn't update phone number";
 
 /**
  * Sends the number for the signed-in account. The request needs the profile's id, names

@@ -3,9 +3,9 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { isSecureAddress } from '../../config/address_policy';
 import { devLog } from '../../platform/dev_log';
-import { urlLauncher } from '../../platform/url_launcher';
 import { useAppLocalizations } from '../../theme_scope';
 import { AppTheme } from '../../utils/app_theme';
+import { launchAddress } from '../../utils/helper_functions';
 
 export interface AppUpdateAlertProps {
   installedVersion: string;
@@ -25,7 +25,7 @@ async function openStorePage(storeUrl: string): Promise<void> {
     return;
   }
   try {
-    if (!(await urlLauncher().launchUrl(storeUrl))) devLog('nothing opened the store page');
+    if (!(await launchAddress(storeUrl))) devLog('nothing opened the store page');
   } catch (error) {
     devLog('the store page did not open', String(error));
   }
