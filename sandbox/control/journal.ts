@@ -32,7 +32,7 @@ const secretKeys = new Set([
 ]);
 
 /** How many requests the journal keeps; the oldest are dropped first. */
-export const journalLimit = 1000;
+const journalLimit = 1000;
 
 function masked(value: JsonValue): JsonValue {
   if (typeof value === 'string') return '•'.repeat(Math.min(value.length, 4));

@@ -144,7 +144,7 @@ export interface Fare {
   readonly driverShare: number;
 }
 
-export const fareRules = {
+const fareRules = {
   childSeat: 6,
   via: 8,
   /** Each big item beyond the first two. */

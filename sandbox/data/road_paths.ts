@@ -8,7 +8,7 @@ export interface RoadPoint {
 }
 
 /** Greater London and its airports, Gatwick included; routes end at its border. */
-export const demoArea = { south: 51.1, west: -0.65, north: 51.75, east: 0.35 } as const;
+const demoArea = { south: 51.1, west: -0.65, north: 51.75, east: 0.35 } as const;
 
 export function inDemoArea(point: RoadPoint): boolean {
   return (
@@ -21,7 +21,7 @@ export function inDemoArea(point: RoadPoint): boolean {
 
 const earthRadiusMetres = 6_371_008.8;
 
-export function metresBetween(a: RoadPoint, b: RoadPoint): number {
+function metresBetween(a: RoadPoint, b: RoadPoint): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLng = (b.lng - a.lng) * rad;

@@ -8,7 +8,7 @@ import { pathPrefix, roadPath, type LatLng } from './geometry.ts';
 export const trackingCycleMs = 20 * 60_000;
 
 /** The stops the driver drives through in the booking's current stage. */
-export function trackedStops(booking: BookingRecord): LatLng[] {
+function trackedStops(booking: BookingRecord): LatLng[] {
   const driver = booking.driver;
   if (driver === null) return [];
   switch (booking.status) {

@@ -143,7 +143,7 @@ function isFieldCheck(rule: FieldRule): rule is FieldCheck<JsonValue> {
   return typeof rule === 'object' && 'accepts' in rule;
 }
 
-export function isOfKind(value: JsonValue | undefined, kind: JsonKind): boolean {
+function isOfKind(value: JsonValue | undefined, kind: JsonKind): boolean {
   switch (kind) {
     case 'string':
       return typeof value === 'string';
@@ -165,7 +165,7 @@ export function isOfKind(value: JsonValue | undefined, kind: JsonKind): boolean 
 }
 
 /** The kinds in words, "a string or null"; leaving the key out is not named. */
-export function describeKinds(kinds: readonly JsonKind[]): string {
+function describeKinds(kinds: readonly JsonKind[]): string {
   const names = kinds.filter((kind) => kind !== 'missing').map((kind) => kindNames[kind]);
   return names.join(' or ');
 }

@@ -3,7 +3,7 @@
 // HTTP service, so both refuse the same addresses.
 
 /** True for "localhost" and the loopback addresses 127.0.0.0/8 and ::1. */
-export function isLoopbackHost(hostname: string): boolean {
+function isLoopbackHost(hostname: string): boolean {
   const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
   return host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
 }

@@ -10,7 +10,7 @@ export interface RouteResult {
   readonly errorMessage: string;
 }
 
-export const noResultFound = 'No result found';
+const noResultFound = 'No result found';
 
 /** The Google Directions web service, driving, one origin and one destination. */
 export interface DirectionsClient {
@@ -80,8 +80,4 @@ export function directionsClient(): DirectionsClient {
     googleApplicationHeaders,
   );
   return current;
-}
-
-export function setDirectionsClientForTests(next: DirectionsClient | undefined): void {
-  current = next;
 }

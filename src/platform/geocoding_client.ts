@@ -46,7 +46,3 @@ export function geocodingClient(): GeocodingClient {
   );
   return current;
 }
-
-export function setGeocodingClientForTests(next: GeocodingClient | undefined): void {
-  current = next;
-}

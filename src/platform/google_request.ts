@@ -14,7 +14,7 @@ export function googleApplicationHeaders(): Readonly<Record<string, string>> {
 }
 
 /** The key travels in the query: only https, or plain http to this machine (the local platform). */
-export function requireSafeHost(host: string): void {
+function requireSafeHost(host: string): void {
   const { protocol, hostname } = new URL(host);
   const loopback = hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
   if (!(protocol === 'https:' || (protocol === 'http:' && loopback))) {

@@ -2,7 +2,7 @@
 // found once is found again.
 
 /** mulberry32: small, fast, and good enough to pick test inputs. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

@@ -4,7 +4,7 @@ import { getCountryIsoCode } from '../utils/helper_functions';
 import { loadPhoneData } from './intl_phone_field';
 
 /** The country the phone fields start on until the network lookup answers. */
-export const presetPhoneCountry = 'GB';
+const presetPhoneCountry = 'GB';
 
 /**
  * The device's country for the phone fields of a new entry, from the IP lookup. The

@@ -14,10 +14,10 @@ import { IntlPhoneField } from '../../widgets/intl_phone_field';
 import { parseStoredPhone, useLocalPhoneCountry } from '../../widgets/phone_presets';
 
 /** The grade names, in the order the platform numbers them from "1". */
-export const gradeNames = ['VVIP', 'VIP', 'Standard'] as const;
+const gradeNames = ['VVIP', 'VIP', 'Standard'] as const;
 
 /** The stored grade's position: 0 to 2 for a listed name, -1 for any other, none without a grade. */
-export function gradePosition(grade: string | undefined): number | null {
+function gradePosition(grade: string | undefined): number | null {
   if (grade === undefined) return null;
   return (gradeNames as readonly string[]).indexOf(grade);
 }
