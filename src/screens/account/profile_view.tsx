@@ -14,6 +14,7 @@ import { useAppLocalizations } from '../../theme_scope';
 import { AuthValidators } from '../../utils/auth_textfield_validators';
 import { textGrey } from '../../utils/app_colors';
 import { showSnackBar, SnackType, screenHeight } from '../../utils/extensions';
+import type { SnackBarOwner } from '../../navigation/snack_bar_messenger';
 import { getCountryIsoCode } from '../../utils/helper_functions';
 import { AppButton } from '../../widgets/app_button';
 import { AppForm, useFormKey } from '../../widgets/app_form';
@@ -90,6 +91,8 @@ export interface ProfileViewProps {
   profile: Profile;
   isBooker: boolean;
   showAffiliateReports: boolean;
+  /** The notices' owner: the Account tab, which outlives each page built for a profile. */
+  notices?: SnackBarOwner | undefined;
 }
 
 interface Controllers {
@@ -117,7 +120,7 @@ function controllersFor(profile: Profile): Controllers {
  * The body of the account tab. It reads the profile once, when it is created: the tab
  * creates it anew for each profile it fetches, so edits are read again only from there.
  */
-export function ProfileView({ profile, isBooker, showAffiliateReports }: ProfileViewProps) {
+export function ProfileView({ profile, isBooker, showAffiliateReports, notices }: ProfileViewProps) {
   const l10n = useAppLocalizations();
   const home = useRead(HomeCubit);
   const formKey = useFormKey();
@@ -170,7 +173,7 @@ export function ProfileView({ profile, isBooker, showAffiliateReports }: Profile
   useListen(HomeCubit, (state) => {
     if (state.status !== HomeStatus.profileUpdated) return;
     void home.fetchProfile();
-    showSnackBar(profileUpdated, SnackType.success);
+    showSnackBar(profileUpdated, SnackType.success, notices);
   });
 
   const showPicked = (file: File | null) => {
@@ -183,12 +186,12 @@ export function ProfileView({ profile, isBooker, showAffiliateReports }: Profile
   const updateProfilePhotoOnServer = async (id: string, image: File): Promise<void> => {
     const taken = await home.uploadProfilePhoto(id, corporate, image);
     if (taken) {
-      showSnackBar(profilePhotoUpdated, SnackType.success);
+      showSnackBar(profilePhotoUpdated, SnackType.success, notices);
       // The page made for the fetched profile shows the stored photo.
       void home.fetchProfile();
       return;
     }
-    showSnackBar(couldNotUpdatePhoto, SnackType.error);
+    showSnackBar(couldNotUpdatePhoto, SnackType.error, notices);
     // A later pick has its own upload and its own answer.
     if (picked.current?.file === image) showPicked(null);
   };
@@ -251,7 +254,7 @@ export function ProfileView({ profile, isBooker, showAffiliateReports }: Profile
     }
     // The page stays, with what was typed, so the user can correct it and save again.
     if (home.state.status === HomeStatus.error) {
-      showSnackBar(home.state.error ?? '', SnackType.error);
+      showSnackBar(home.state.error ?? '', SnackType.error, notices);
     }
   };
 

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AuthCubit } from '../../cubits/auth/auth_cubit';
 import { HomeCubit } from '../../cubits/home/home_cubit';
 import { useRoute } from '../../navigation/route_context';
+import { useSnackBarOwner } from '../../navigation/snack_bar_owner';
 import { devLog } from '../../platform/dev_log';
 import { useRead } from '../../state/registry_view';
 import { useAppLocalizations, useThemeProvider } from '../../theme_scope';
@@ -42,6 +43,7 @@ export function PhoneInput() {
   const authCubit = useRead(AuthCubit);
   const route = useRoute();
   const formKey = useFormKey();
+  const notices = useSnackBarOwner('phone-input');
   const [presetCountry, setPresetCountry] = useState('GB');
   // The field's number in E.164 form, null while it is no valid number of its country.
   const [phone, setPhone] = useState<string | null>(null);
@@ -66,7 +68,7 @@ export function PhoneInput() {
   const confirm = async () => {
     const formValid = formKey.currentState?.validate() === true;
     if (!formValid || phone === null) {
-      showSnackBar(pleaseEnterPhoneNumber, SnackType.info);
+      showSnackBar(pleaseEnterPhoneNumber, SnackType.info, notices);
       return;
     }
     setBusy(true);
@@ -75,7 +77,7 @@ export function PhoneInput() {
     if (!mounted.current) return;
     setBusy(false);
     if (saved) route.pop();
-    else showSnackBar(couldNotUpdatePhoneNumber, SnackType.info);
+    else showSnackBar(couldNotUpdatePhoneNumber, SnackType.info, notices);
   };
 
   return (

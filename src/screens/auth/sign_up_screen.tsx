@@ -10,6 +10,7 @@ import { AuthCubit } from '../../cubits/auth/auth_cubit';
 import { AuthStatus, type AuthState } from '../../cubits/auth/auth_state';
 import { emptyPlace, type Place } from '../../models/place_model';
 import { deferredView } from '../../navigation/deferred_view';
+import { useSnackBarOwner } from '../../navigation/snack_bar_owner';
 import { devLog } from '../../platform/dev_log';
 import { AnalyticsService } from '../../services/analytics_service';
 import { useListen, useRead, useWatch } from '../../state/registry_view';
@@ -147,6 +148,7 @@ export function SignUpScreen() {
   const authCubit = useRead(AuthCubit);
   const loading = useWatch(AuthCubit, (state) => state.status === AuthStatus.loading);
   const keyboardInset = useKeyboardInset();
+  const notices = useSnackBarOwner('sign-up');
   const formKey = useFormKey();
   const [fields] = useState(() => ({
     companyName: new TextEditingController(),
@@ -196,7 +198,7 @@ export function SignUpScreen() {
   useListen(AuthCubit, (state: AuthState) => {
     if (!registering.current || state.status === AuthStatus.loading) return;
     registering.current = false;
-    if (state.status === AuthStatus.register && state.error) showSnackBar(state.error, SnackType.error);
+    if (state.status === AuthStatus.register && state.error) showSnackBar(state.error, SnackType.error, notices);
   });
 
   const signUp = () => {
@@ -204,11 +206,11 @@ export function SignUpScreen() {
     if (formKey.currentState?.validate() !== true) return;
     const password = fields.password.text;
     if (password !== fields.confirmPassword.text) {
-      showSnackBar(passwordsDoNotMatch, SnackType.error);
+      showSnackBar(passwordsDoNotMatch, SnackType.error, notices);
       return;
     }
     if (password.length < minimumPasswordLength) {
-      showSnackBar(passwordTooShort, SnackType.error);
+      showSnackBar(passwordTooShort, SnackType.error, notices);
       return;
     }
     registering.current = true;

@@ -16,6 +16,7 @@ import { darkNavy, lightGrey, successGreen, textGrey } from '../../../utils/app_
 import { AppTheme } from '../../../utils/app_theme';
 import { AuthValidators } from '../../../utils/auth_textfield_validators';
 import { showSnackBar, SnackType } from '../../../utils/extensions';
+import { useSnackBarOwner } from '../../../navigation/snack_bar_owner';
 import { getCountryDialCode, getCountryIsoCode } from '../../../utils/helper_functions';
 import { AppButton } from '../../../widgets/app_button';
 import { AppForm, useFormKey } from '../../../widgets/app_form';
@@ -173,6 +174,7 @@ export function BillingView({ profile }: BillingViewProps) {
   const home = useRead(HomeCubit);
   const heldProfile = useWatch(HomeCubit, (state) => state.userProfile);
   const formKey = useFormKey();
+  const notices = useSnackBarOwner('billing');
   const isCorporate = profile.accoutty === 1;
   const [controllers] = useState(() => prefilledControllers(profile.billedTo, isCorporate));
   const [phoneCountry, setPhoneCountry] = useState(presetPhone.isoCode);
@@ -208,10 +210,10 @@ export function BillingView({ profile }: BillingViewProps) {
   useListen(HomeCubit, (state: HomeState) => {
     if (state.status === HomeStatus.billingUpdated) {
       void home.fetchProfile();
-      showSnackBar(billingAddressUpdated, SnackType.success);
+      showSnackBar(billingAddressUpdated, SnackType.success, notices);
     } else if (state.status === HomeStatus.error && saving.current && state.error) {
       // Only this page's save: the typed values stay for another try.
-      showSnackBar(state.error, SnackType.error);
+      showSnackBar(state.error, SnackType.error, notices);
     }
   });
 

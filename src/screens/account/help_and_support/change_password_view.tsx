@@ -15,6 +15,7 @@ import { darkNavy, lightGrey, primaryDark, textGrey } from '../../../utils/app_c
 import { AppTheme, inputDecorationSx } from '../../../utils/app_theme';
 import { AuthValidators } from '../../../utils/auth_textfield_validators';
 import { showSnackBar, SnackType } from '../../../utils/extensions';
+import { useSnackBarOwner } from '../../../navigation/snack_bar_owner';
 import { AppButton } from '../../../widgets/app_button';
 import { AppForm, useFormFieldValidation, useFormKey } from '../../../widgets/app_form';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
@@ -119,6 +120,7 @@ export function ChangePasswordView() {
   const l10n = useAppLocalizations();
   const home = useRead(HomeCubit);
   const formKey = useFormKey();
+  const notices = useSnackBarOwner('change-password');
   const [oldPassword] = useState(() => new TextEditingController());
   const [newPassword] = useState(() => new TextEditingController());
   const [confirmPassword] = useState(() => new TextEditingController());
@@ -132,10 +134,10 @@ export function ChangePasswordView() {
       oldPassword.clear();
       newPassword.clear();
       confirmPassword.clear();
-      showSnackBar(l10n.passwordChanged, SnackType.success);
+      showSnackBar(l10n.passwordChanged, SnackType.success, notices);
     } else if (state.status === HomeStatus.error && state.error) {
       // The typed values stay, so a wrong old password can be corrected in place.
-      showSnackBar(state.error, SnackType.error);
+      showSnackBar(state.error, SnackType.error, notices);
     }
   });
 
@@ -176,11 +178,11 @@ export function ChangePasswordView() {
   const confirm = async (): Promise<void> => {
     if (formKey.currentState?.validate() !== true) return;
     if (newPassword.text !== confirmPassword.text) {
-      showSnackBar(l10n.confirmPasswordDoesNotMatch, SnackType.error);
+      showSnackBar(l10n.confirmPasswordDoesNotMatch, SnackType.error, notices);
       return;
     }
     if (Array.from(newPassword.text).length < minimumPasswordLength) {
-      showSnackBar(l10n.passwordMinimumLength, SnackType.error);
+      showSnackBar(l10n.passwordMinimumLength, SnackType.error, notices);
       return;
     }
     setBusy(true);
