@@ -140,6 +140,10 @@ export interface AppLocalizations {
 
   // Places search
   readonly searchAddress: string;
+
+  // Leaving a form with typed entries (the app's own, beside the operator's texts)
+  readonly yourEntriesWillBeLost: string;
+  readonly discard: string;
 }
 
 export const supportedLanguages = ['en', 'pt'] as const;

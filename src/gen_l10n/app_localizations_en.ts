@@ -134,4 +134,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly completed = 'Completed';
 
   readonly searchAddress = 'Search Address';
+
+  readonly yourEntriesWillBeLost = 'What you typed here will be lost.';
+  readonly discard = 'Discard';
 }

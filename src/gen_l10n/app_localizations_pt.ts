@@ -135,4 +135,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly completed = 'Concluídas';
 
   readonly searchAddress = 'Buscar endereço';
+
+  readonly yourEntriesWillBeLost = 'O que você digitou aqui será perdido.';
+  readonly discard = 'Descartar';
 }

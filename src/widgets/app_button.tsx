@@ -29,6 +29,11 @@ export interface AppButtonProps {
   busy?: boolean;
   /** Shown while busy; the white `BtnLoading` unless given. */
   spinner?: ReactNode;
+  /**
+   * The form was sent and accepted: presses do nothing (a submit button submits nothing)
+   * until the view clears it, so a second tap while the screen or sheet changes runs nothing.
+   */
+  done?: boolean;
   tone?: AppButtonTone;
   fullWidth?: boolean;
   type?: 'button' | 'submit';
@@ -47,6 +52,7 @@ export function AppButton({
   onPressed,
   busy = false,
   spinner,
+  done = false,
   tone = 'primary',
   fullWidth = false,
   type = 'button',
@@ -61,7 +67,7 @@ export function AppButton({
       fullWidth={fullWidth}
       aria-busy={busy}
       onClick={(event) => {
-        if (busy || pending.current) {
+        if (busy || done || pending.current) {
           event.preventDefault();
           return;
         }

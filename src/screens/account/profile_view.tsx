@@ -15,6 +15,7 @@ import { AuthValidators } from '../../utils/auth_textfield_validators';
 import { textGrey } from '../../utils/app_colors';
 import { showSnackBar, SnackType, screenHeight } from '../../utils/extensions';
 import type { SnackBarOwner } from '../../navigation/snack_bar_messenger';
+import { useDiscardGuard, useEditedEntries } from '../../widgets/discard_entries';
 import { getCountryIsoCode } from '../../utils/helper_functions';
 import { AppButton } from '../../widgets/app_button';
 import { AppForm, useFormKey } from '../../widgets/app_form';
@@ -125,6 +126,9 @@ export function ProfileView({ profile, isBooker, showAffiliateReports, notices }
   const home = useRead(HomeCubit);
   const formKey = useFormKey();
   const [controllers] = useState(() => controllersFor(profile));
+  const entries = useEditedEntries(controllers);
+  // Leaving the tab by back drops the edits: ask first.
+  useDiscardGuard(() => entries.edited());
   const [officeAddress, setOfficeAddress] = useState<Place | undefined>(undefined);
   // What each phone field last reported: the number in E.164 form, or null while it holds no valid one.
   const [phoneNumber, setPhoneNumber] = useState<string | null>(null);

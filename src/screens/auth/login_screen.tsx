@@ -25,6 +25,8 @@ const continueWithGoogle = 'Continue with Google';
 
 const analytics = new AnalyticsService();
 
+const strayTapWindowMs = 800;
+
 /** The reset sheet's code loads when it is first asked for, not with the first screen. */
 async function openResetPassword(): Promise<void> {
   const { ResetPassword } = await import('./reset_password');
@@ -65,6 +67,11 @@ export function LoginScreen() {
   const [email] = useState(() => new TextEditingController(authCubit.state.email ?? ''));
   const [password] = useState(() => new TextEditingController(authCubit.state.password ?? ''));
   const [passwordHidden, setPasswordHidden] = useState(true);
+  // Shown after a registration: a second tap on the sign-up button, landing here as the
+  // screens swap, must not open a new, empty sign-up form.
+  const [strayTapsUntil] = useState(() =>
+    authCubit.state.status === AuthStatus.newUser ? performance.now() + strayTapWindowMs : 0,
+  );
 
   // Once per screen, also under strict mode's replayed effects.
   const logged = useRef(false);
@@ -129,6 +136,7 @@ export function LoginScreen() {
               variant="text"
               fullWidth
               onClick={() => {
+                if (performance.now() < strayTapsUntil) return;
                 authCubit.updateState(AuthStatus.register);
               }}
               style={{

@@ -48,6 +48,8 @@ export function PhoneInput() {
   // The field's number in E.164 form, null while it is no valid number of its country.
   const [phone, setPhone] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  // A saved number closes the sheet: a tap while it slides away sends nothing.
+  const [done, setDone] = useState(false);
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -76,6 +78,7 @@ export function PhoneInput() {
     if (saved) home.phoneNumberGiven();
     if (!mounted.current) return;
     setBusy(false);
+    setDone(saved);
     if (saved) route.pop();
     else showSnackBar(couldNotUpdatePhoneNumber, SnackType.info, notices);
   };
@@ -102,6 +105,7 @@ export function PhoneInput() {
           fullWidth
           type="submit"
           busy={busy}
+          done={done}
           onPressed={confirm}
           style={{ marginTop: 16 }}
         />

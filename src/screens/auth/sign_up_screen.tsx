@@ -11,6 +11,7 @@ import { AuthStatus, type AuthState } from '../../cubits/auth/auth_state';
 import { emptyPlace, type Place } from '../../models/place_model';
 import { deferredView } from '../../navigation/deferred_view';
 import { useSnackBarOwner } from '../../navigation/snack_bar_owner';
+import { useHomeBack } from '../../navigation/back_handlers';
 import { devLog } from '../../platform/dev_log';
 import { AnalyticsService } from '../../services/analytics_service';
 import { useListen, useRead, useWatch } from '../../state/registry_view';
@@ -25,6 +26,7 @@ import { AppForm, useFormKey } from '../../widgets/app_form';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { allowOnly, AppTextFormField } from '../../widgets/app_textform_field';
 import { useKeyboardInset } from '../../widgets/keyboard_inset';
+import { useDiscardGuard, useEditedEntries } from '../../widgets/discard_entries';
 import { LinkButton } from '../../widgets/link_button';
 import { PasswordField } from './password_field';
 import { RingLoading } from '../../widgets/loading/ring_loading';
@@ -167,6 +169,13 @@ export function SignUpScreen() {
   const [accountType, setAccountType] = useState<AccountType>(0);
   // Set while this screen's registration runs: its refusal is this screen's to show.
   const registering = useRef(false);
+  const entries = useEditedEntries(fields);
+
+  // Back goes to the login form, asking first when something was typed.
+  useHomeBack(true, () => {
+    authCubit.updateState(AuthStatus.login);
+  });
+  useDiscardGuard(() => entries.edited() || phone.current.number !== '');
 
   // Once per screen, also under strict mode's replayed effects.
   const logged = useRef(false);

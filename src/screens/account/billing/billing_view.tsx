@@ -17,6 +17,7 @@ import { AppTheme } from '../../../utils/app_theme';
 import { AuthValidators } from '../../../utils/auth_textfield_validators';
 import { showSnackBar, SnackType } from '../../../utils/extensions';
 import { useSnackBarOwner } from '../../../navigation/snack_bar_owner';
+import { useDiscardGuard, useEditedEntries } from '../../../widgets/discard_entries';
 import { getCountryDialCode, getCountryIsoCode } from '../../../utils/helper_functions';
 import { AppButton } from '../../../widgets/app_button';
 import { AppForm, useFormKey } from '../../../widgets/app_form';
@@ -177,6 +178,8 @@ export function BillingView({ profile }: BillingViewProps) {
   const notices = useSnackBarOwner('billing');
   const isCorporate = profile.accoutty === 1;
   const [controllers] = useState(() => prefilledControllers(profile.billedTo, isCorporate));
+  const entries = useEditedEntries(controllers);
+  useDiscardGuard(() => entries.edited());
   const [phoneCountry, setPhoneCountry] = useState(presetPhone.isoCode);
   // The stored number, read once by the phone field, which finds its country.
   const [storedPhone] = useState(() => {
@@ -210,6 +213,7 @@ export function BillingView({ profile }: BillingViewProps) {
   useListen(HomeCubit, (state: HomeState) => {
     if (state.status === HomeStatus.billingUpdated) {
       void home.fetchProfile();
+      entries.settle();
       showSnackBar(billingAddressUpdated, SnackType.success, notices);
     } else if (state.status === HomeStatus.error && saving.current && state.error) {
       // Only this page's save: the typed values stay for another try.

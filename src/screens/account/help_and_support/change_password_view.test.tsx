@@ -134,7 +134,7 @@ describe('ChangePasswordView', () => {
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeInTheDocument();
   });
 
-  it('after a success clears the fields and says so; the next press shows three required messages', async () => {
+  it('after a success clears the fields and says so; the next press does nothing until something is typed', async () => {
     const { publish } = renderPage();
     await fill('old-pass', 'abcdef', 'abcdef');
     publish(new HomeState(HomeStatus.passwordChanged));
@@ -144,7 +144,10 @@ describe('ChangePasswordView', () => {
     expect(notices()).toEqual([['Password Changed. Use the same password to login next time', 'success']]);
 
     await pressConfirm();
-    expect(screen.getAllByText('The field is required')).toHaveLength(3);
+    expect(screen.queryAllByText('The field is required')).toHaveLength(0);
+    await fill('x', '', '');
+    await pressConfirm();
+    expect(screen.getAllByText('The field is required')).toHaveLength(2);
   });
 
   it('shows a refusal in a red notice and keeps what was typed', async () => {

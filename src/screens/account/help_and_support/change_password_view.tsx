@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { createSvgIcon } from '@mui/material/utils';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { HomeCubit } from '../../../cubits/home/home_cubit';
 import { HomeStatus, type HomeState } from '../../../cubits/home/home_state';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -16,6 +16,7 @@ import { AppTheme, inputDecorationSx } from '../../../utils/app_theme';
 import { AuthValidators } from '../../../utils/auth_textfield_validators';
 import { showSnackBar, SnackType } from '../../../utils/extensions';
 import { useSnackBarOwner } from '../../../navigation/snack_bar_owner';
+import { useDiscardGuard } from '../../../widgets/discard_entries';
 import { AppButton } from '../../../widgets/app_button';
 import { AppForm, useFormFieldValidation, useFormKey } from '../../../widgets/app_form';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
@@ -124,16 +125,30 @@ export function ChangePasswordView() {
   const [oldPassword] = useState(() => new TextEditingController());
   const [newPassword] = useState(() => new TextEditingController());
   const [confirmPassword] = useState(() => new TextEditingController());
+  useDiscardGuard(() => [oldPassword, newPassword, confirmPassword].some((field) => field.text !== ''));
   const [hideOld, setHideOld] = useState(true);
   const [hideNew, setHideNew] = useState(true);
   const [hideConfirm, setHideConfirm] = useState(true);
   const [busy, setBusy] = useState(false);
+  // After a change the emptied form is done: the button waits for new entries.
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    const fields = [oldPassword, newPassword, confirmPassword];
+    const typed = () => {
+      if (fields.some((field) => field.text !== '')) setDone(false);
+    };
+    for (const field of fields) field.addListener(typed);
+    return () => {
+      for (const field of fields) field.removeListener(typed);
+    };
+  }, [oldPassword, newPassword, confirmPassword]);
 
   useListen(HomeCubit, (state: HomeState) => {
     if (state.status === HomeStatus.passwordChanged) {
       oldPassword.clear();
       newPassword.clear();
       confirmPassword.clear();
+      setDone(true);
       showSnackBar(l10n.passwordChanged, SnackType.success, notices);
     } else if (state.status === HomeStatus.error && state.error) {
       // The typed values stay, so a wrong old password can be corrected in place.
@@ -204,7 +219,14 @@ export function ChangePasswordView() {
           {oldPasswordHandler()}
           {passwordHandler()}
           {confirmPasswordHandler()}
-          <AppButton label={l10n.confirm} onPressed={confirm} busy={busy} fullWidth style={{ marginTop: 16 }} />
+          <AppButton
+            label={l10n.confirm}
+            onPressed={confirm}
+            busy={busy}
+            done={done}
+            fullWidth
+            style={{ marginTop: 16 }}
+          />
         </AppForm>
       </Box>
     </Box>
