@@ -130,7 +130,8 @@ export function AccountScreen() {
   const [appVersion, setAppVersion] = useState('');
   // The tab's notices, the profile page's too: that page is built anew for each fetched profile.
   const notices = useSnackBarOwner('account');
-  const [isBooker, setIsBooker] = useState(false);
+  // Null until the stored login type is read.
+  const [isBooker, setIsBooker] = useState<boolean | null>(null);
   const [showAffiliateReports, setShowAffiliateReports] = useState(false);
 
   useEffect(() => {
@@ -201,7 +202,8 @@ export function AccountScreen() {
           notices={notices}
           key={keyOf(profile)}
           profile={profile}
-          isBooker={isBooker}
+          isBooker={isBooker === true}
+          offerDeletion={isBooker === false}
           showAffiliateReports={showAffiliateReports}
         />
         <SignOutRow appVersion={appVersion} onTap={openSignOutSheet} />

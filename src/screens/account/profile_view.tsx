@@ -91,6 +91,8 @@ interface PickedImage {
 export interface ProfileViewProps {
   profile: Profile;
   isBooker: boolean;
+  /** Whether "Delete my Account" is offered: never to a booker, whose login books for another's account. */
+  offerDeletion?: boolean;
   showAffiliateReports: boolean;
   /** The notices' owner: the Account tab, which outlives each page built for a profile. */
   notices?: SnackBarOwner | undefined;
@@ -121,7 +123,13 @@ function controllersFor(profile: Profile): Controllers {
  * The body of the account tab. It reads the profile once, when it is created: the tab
  * creates it anew for each profile it fetches, so edits are read again only from there.
  */
-export function ProfileView({ profile, isBooker, showAffiliateReports, notices }: ProfileViewProps) {
+export function ProfileView({
+  profile,
+  isBooker,
+  offerDeletion = !isBooker,
+  showAffiliateReports,
+  notices,
+}: ProfileViewProps) {
   const l10n = useAppLocalizations();
   const home = useRead(HomeCubit);
   const formKey = useFormKey();
@@ -427,7 +435,7 @@ export function ProfileView({ profile, isBooker, showAffiliateReports, notices }
           </Box>
           <AppButton label={l10n.saveChanges} onPressed={save} busy={isSaving} fullWidth style={{ marginTop: 16 }} />
         </AccountExpansionTile>
-        <HelpAndSupport />
+        <HelpAndSupport offerDeletion={offerDeletion} />
         <LegalDocuments />
         <AppFooter />
       </Box>
