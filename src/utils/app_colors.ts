@@ -9,6 +9,8 @@ export const successGreen = '#4CB34C';
 export const alertRed = '#FF0000';
 export const brandBlue = '#264D8E';
 export const mutedGrey = '#A6B0BD';
+/** A field's outline at rest: 3:1 or more against the light backgrounds. */
+export const fieldOutline = '#7D8B91';
 
 /** The colour at `percent` % opacity: alpha = round(255 × percent / 100), so 80 % is 204 (CC). */
 export function withOpacity(color: string, percent: number): string {

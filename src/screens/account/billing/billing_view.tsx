@@ -12,10 +12,12 @@ import { devLog } from '../../../platform/dev_log';
 import { TextEditingController } from '../../../state/text_editing_controller';
 import { useListen, useRead, useWatch } from '../../../state/registry_view';
 import { useAppLocalizations } from '../../../theme_scope';
-import { darkNavy, lightGrey, successGreen, textGrey } from '../../../utils/app_colors';
+import { darkNavy, lightGrey, textGrey } from '../../../utils/app_colors';
 import { AppTheme } from '../../../utils/app_theme';
 import { AuthValidators } from '../../../utils/auth_textfield_validators';
 import { showSnackBar, SnackType } from '../../../utils/extensions';
+import { useReadablePhone } from '../../../widgets/readable_phone';
+import { clampedLines } from '../profile_header';
 import { useSnackBarOwner } from '../../../navigation/snack_bar_owner';
 import { useDiscardGuard, useEditedEntries } from '../../../widgets/discard_entries';
 import { getCountryDialCode, getCountryIsoCode } from '../../../utils/helper_functions';
@@ -76,11 +78,15 @@ function SummaryLine({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ py: '6px' }}>
       <Typography sx={AppTheme.caption}>{label}</Typography>
-      <Typography sx={{ ...AppTheme.subtitle, fontWeight: 600, color: darkNavy, overflowWrap: 'anywhere' }}>
+      <Typography sx={{ ...AppTheme.subtitle, fontWeight: 600, color: darkNavy, ...clampedLines(3) }}>
         {value}
       </Typography>
     </Box>
   );
+}
+
+function PhoneLine({ label, stored }: { label: string; stored: string }) {
+  return <SummaryLine label={label} value={useReadablePhone(stored)} />;
 }
 
 /** The stored contact of the profile `HomeCubit` holds now, or the empty notice. */
@@ -116,12 +122,13 @@ function BillingSummary({ profile }: { profile: Profile | undefined }) {
           <>
             <SummaryLine label={l10n.name} value={`${billedTo.firstName} ${billedTo.lastName}`} />
             <SummaryLine label={l10n.emailAddress} value={billedTo.email} />
-            <SummaryLine label={l10n.phoneNumber} value={billedTo.phone} />
+            <PhoneLine label={l10n.phoneNumber} stored={billedTo.phone} />
           </>
         )}
         <SummaryLine label={l10n.billingAddress} value={address} />
       </Box>
-      <Box sx={{ bgcolor: successGreen, px: '16px', py: '8px' }}>
+      {/* Darker than the palette's green, so the white caption reads at 4.5:1. */}
+      <Box sx={{ bgcolor: '#2E7D32', px: '16px', py: '8px' }}>
         <Typography
           sx={{
             ...AppTheme.caption,

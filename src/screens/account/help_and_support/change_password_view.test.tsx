@@ -39,7 +39,7 @@ function renderPage() {
   return { home, publish };
 }
 
-const field = (hint: string) => screen.getByPlaceholderText<HTMLInputElement>(hint);
+const field = (hint: string) => screen.getByLabelText<HTMLInputElement>(hint);
 
 async function fill(old: string, next: string, confirm: string): Promise<void> {
   const user = userEvent.setup();

@@ -59,7 +59,7 @@ function PasswordField({ controller, hint, hidden, onToggleHidden, l10n }: Passw
     <TextField
       fullWidth
       variant="outlined"
-      placeholder={hint}
+      label={hint}
       value={controller.text}
       error={errorText !== null}
       helperText={errorText ?? undefined}
@@ -74,8 +74,8 @@ function PasswordField({ controller, hint, hidden, onToggleHidden, l10n }: Passw
         }
       }}
       slotProps={{
+        inputLabel: { shrink: true },
         htmlInput: {
-          'aria-label': hint,
           type: hidden ? 'password' : 'text',
           inputMode: 'text',
           enterKeyHint: 'done',
