@@ -61,6 +61,8 @@ export interface AppTextFormFieldProps {
   textCapitalization?: TextCapitalization;
   borderRadius?: number;
   borderSide?: BorderSide;
+  /** The longest text the field takes (the platform's limit for it). */
+  maxLength?: number;
 }
 
 // The library's error red, light and dark.
@@ -89,6 +91,7 @@ export function AppTextFormField({
   textCapitalization = 'none',
   borderRadius = 32,
   borderSide,
+  maxLength,
 }: AppTextFormFieldProps) {
   useNotifier(controller);
   const isDark = useThemeProvider().isDark;
@@ -151,6 +154,7 @@ export function AppTextFormField({
           autoCapitalize={obscureText ? 'none' : textCapitalization}
           autoComplete={autoComplete}
           {...(obscureText ? { autoCorrect: 'off', spellCheck: false } : {})}
+          maxLength={maxLength}
           aria-invalid={failed}
           aria-describedby={failed ? helperId : undefined}
           value={controller.text}

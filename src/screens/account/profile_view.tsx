@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { fieldLimits } from '../../utils/field_limits';
 import Fade from '@mui/material/Fade';
 import { useEffect, useRef, useState } from 'react';
 import { buildSettings } from '../../config/build_settings';
@@ -365,12 +366,14 @@ export function ProfileView({
               <>
                 <AppTextFormField
                   controller={controllers.companyName}
+                  maxLength={fieldLimits.companyName}
                   labelText={l10n.companyName}
                   keyboardType="text"
                   validator={required}
                 />
                 <AppTextFormField
                   controller={controllers.contactName}
+                  maxLength={fieldLimits.name}
                   labelText={contactPersonName}
                   keyboardType="text"
                   validator={required}
@@ -380,6 +383,7 @@ export function ProfileView({
               <Box sx={{ display: 'flex', gap: '8px' }}>
                 <AppTextFormField
                   controller={controllers.firstName}
+                  maxLength={fieldLimits.name}
                   labelText={l10n.firstName}
                   keyboardType="name"
                   validator={required}
@@ -388,6 +392,7 @@ export function ProfileView({
                 />
                 <AppTextFormField
                   controller={controllers.lastName}
+                  maxLength={fieldLimits.name}
                   labelText={l10n.lastName}
                   keyboardType="name"
                   validator={required}
@@ -398,6 +403,7 @@ export function ProfileView({
             )}
             <AppTextFormField
               controller={controllers.email}
+              maxLength={fieldLimits.email}
               labelText={l10n.emailAddress}
               keyboardType="emailAddress"
               validator={(value) => AuthValidators.emailValidator(value, l10n)}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { fieldLimits } from '../../utils/field_limits';
 import { AuthCubit } from '../../cubits/auth/auth_cubit';
 import { AuthStatus } from '../../cubits/auth/auth_state';
 import { showModalBottomSheet } from '../../navigation/navigator_key';
@@ -101,6 +102,7 @@ export function LoginScreen() {
           <AppForm formKey={formKey}>
             <AppTextFormField
               controller={email}
+              maxLength={fieldLimits.email}
               labelText={l10n.email}
               keyboardType="emailAddress"
               autoComplete="username"
@@ -109,6 +111,7 @@ export function LoginScreen() {
             />
             <PasswordField
               controller={password}
+              maxLength={fieldLimits.password}
               hint={l10n.password}
               autoComplete="current-password"
               actions={<ResetPasswordButton label={l10n.resetPassword} hidden={passwordHidden} />}

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { fieldLimits } from '../../utils/field_limits';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fade from '@mui/material/Fade';
@@ -271,6 +272,7 @@ export function SignUpScreen() {
               <Box data-corporate-fields="">
                 <AppTextFormField
                   controller={fields.companyName}
+                  maxLength={fieldLimits.companyName}
                   labelText={l10n.companyName}
                   keyboardType="text"
                   textCapitalization="words"
@@ -290,6 +292,7 @@ export function SignUpScreen() {
           <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '12px' }}>
             <AppTextFormField
               controller={fields.firstName}
+              maxLength={fieldLimits.name}
               labelText={l10n.firstName}
               keyboardType="name"
               textCapitalization="words"
@@ -298,6 +301,7 @@ export function SignUpScreen() {
             />
             <AppTextFormField
               controller={fields.lastName}
+              maxLength={fieldLimits.name}
               labelText={l10n.lastName}
               keyboardType="name"
               textCapitalization="words"
@@ -307,6 +311,7 @@ export function SignUpScreen() {
           </Box>
           <AppTextFormField
             controller={fields.email}
+            maxLength={fieldLimits.email}
             labelText={l10n.emailAddress}
             keyboardType="emailAddress"
             prefixIcon={<EmailIcon />}
@@ -322,6 +327,7 @@ export function SignUpScreen() {
           />
           <PasswordField
             controller={fields.password}
+            maxLength={fieldLimits.password}
             autoComplete="new-password"
             hint={l10n.password}
             hidden={passwordHidden}
@@ -331,6 +337,7 @@ export function SignUpScreen() {
           />
           <PasswordField
             controller={fields.confirmPassword}
+            maxLength={fieldLimits.password}
             autoComplete="new-password"
             hint={l10n.confirmPassword}
             hidden={confirmHidden}

@@ -1,4 +1,5 @@
 import Accordion from '@mui/material/Accordion';
+import { fieldLimits } from '../../../utils/field_limits';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
@@ -157,12 +158,14 @@ interface FieldProps {
   validator?: (value: string) => string | null;
   keyboardType?: KeyboardType;
   textCapitalization?: TextCapitalization;
+  maxLength: number;
 }
 
-function Field({ controller, label, validator, keyboardType = 'text', textCapitalization }: FieldProps) {
+function Field({ controller, label, validator, keyboardType = 'text', textCapitalization, maxLength }: FieldProps) {
   return (
     <AppTextFormField
       controller={controller}
+      maxLength={maxLength}
       labelText={label}
       keyboardType={keyboardType}
       validator={validator}
@@ -281,21 +284,38 @@ export function BillingView({ profile }: BillingViewProps) {
             <AppForm formKey={formKey}>
               {isCorporate ? (
                 <>
-                  <Field controller={controllers.companyName} label={l10n.companyName} validator={required} />
+                  <Field
+                    controller={controllers.companyName}
+                    maxLength={fieldLimits.companyName}
+                    label={l10n.companyName}
+                    validator={required}
+                  />
                   <Field
                     controller={controllers.contactPersonName}
+                    maxLength={fieldLimits.name}
                     label={l10n.contactPersonName}
                     validator={required}
                   />
                 </>
               ) : (
                 <Pair>
-                  <Field controller={controllers.firstName} label={l10n.firstName} validator={required} />
-                  <Field controller={controllers.lastName} label={l10n.lastName} validator={required} />
+                  <Field
+                    controller={controllers.firstName}
+                    maxLength={fieldLimits.name}
+                    label={l10n.firstName}
+                    validator={required}
+                  />
+                  <Field
+                    controller={controllers.lastName}
+                    maxLength={fieldLimits.name}
+                    label={l10n.lastName}
+                    validator={required}
+                  />
                 </Pair>
               )}
               <Field
                 controller={controllers.email}
+                maxLength={fieldLimits.email}
                 label={l10n.emailAddress}
                 keyboardType="emailAddress"
                 validator={(value) => AuthValidators.emailValidator(value, l10n)}
@@ -315,22 +335,34 @@ export function BillingView({ profile }: BillingViewProps) {
               />
               <Field
                 controller={controllers.streetAddress}
+                maxLength={fieldLimits.address}
                 label={l10n.streetAddress}
                 keyboardType="streetAddress"
                 validator={required}
               />
               <Pair>
-                <Field controller={controllers.city} label={l10n.city} validator={required} />
-                <Field controller={controllers.county} label={l10n.county} />
+                <Field
+                  controller={controllers.city}
+                  maxLength={fieldLimits.place}
+                  label={l10n.city}
+                  validator={required}
+                />
+                <Field controller={controllers.county} maxLength={fieldLimits.place} label={l10n.county} />
               </Pair>
               <Pair>
                 <Field
                   controller={controllers.postCode}
+                  maxLength={fieldLimits.postcode}
                   label={l10n.postCode}
                   textCapitalization="characters"
                   validator={required}
                 />
-                <Field controller={controllers.country} label={l10n.country} validator={required} />
+                <Field
+                  controller={controllers.country}
+                  maxLength={fieldLimits.place}
+                  label={l10n.country}
+                  validator={required}
+                />
               </Pair>
               <AppButton label={l10n.saveChanges} onPressed={save} busy={busy} fullWidth style={{ marginTop: 12 }} />
             </AppForm>

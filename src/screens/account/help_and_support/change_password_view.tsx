@@ -4,6 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { createSvgIcon } from '@mui/material/utils';
 import { useEffect, useState } from 'react';
+import { fieldLimits } from '../../../utils/field_limits';
 import { HomeCubit } from '../../../cubits/home/home_cubit';
 import { HomeStatus, type HomeState } from '../../../cubits/home/home_state';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -76,6 +77,7 @@ function PasswordField({ controller, hint, hidden, onToggleHidden, l10n }: Passw
       slotProps={{
         inputLabel: { shrink: true },
         htmlInput: {
+          maxLength: fieldLimits.password,
           type: hidden ? 'password' : 'text',
           inputMode: 'text',
           enterKeyHint: 'done',
