@@ -177,7 +177,9 @@ export function AppNavigation() {
         pb: `calc(${barHeight}px + ${safeAreaBottom})`,
       }}
     >
-      <Page key={shown.build} />
+      <main>
+        <Page key={shown.build} />
+      </main>
       <FloatingTabBar current={shown.drawerIndex} onSelected={changeIndex} hidden={keyboardOpen} />
     </Box>
   );

@@ -1,6 +1,7 @@
 // Palette colours as CSS hex; `withOpacity` gives the 8-digit form with the alpha appended.
 export const primaryDark = '#181818';
-export const textGrey = '#687980';
+// Dark enough for 4.5:1 on the light backgrounds.
+export const textGrey = '#5E6E75';
 export const lightGrey = '#EEF1F3';
 export const darkNavy = '#26293A';
 export const offWhite = '#FDFEFF';

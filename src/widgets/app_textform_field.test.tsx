@@ -176,7 +176,7 @@ describe('AppTextFormField', () => {
 
   it.each([
     [false, 'rgb(253, 254, 255)', 'rgb(38, 41, 58)'],
-    [true, 'rgba(104, 121, 128, 0.2)', 'rgb(238, 241, 243)'],
+    [true, 'rgba(94, 110, 117, 0.2)', 'rgb(238, 241, 243)'],
   ])('with the dark flag %s fills with %s and writes in %s', async (isDark, fill, text) => {
     await setThemeFlags({ isDark });
     const { container } = render(

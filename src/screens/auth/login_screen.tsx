@@ -85,20 +85,23 @@ export function LoginScreen() {
   return (
     <div data-screen="login" style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {/* Reversed, so the form stays in view at the bottom when the keyboard takes height. */}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
         <div style={{ padding: '32px 24px 8px' }}>
-          <img
-            src="/assets/images/app-logo.png"
-            alt="Velbrook"
-            style={{
-              display: 'block',
-              width: 120,
-              height: 120,
-              objectFit: 'cover',
-              borderRadius: 16,
-              margin: '0 auto 32px',
-            }}
-          />
+          {/* The logo is the page's title. */}
+          <h1 style={{ margin: 0 }}>
+            <img
+              src="/assets/images/app-logo.png"
+              alt="Velbrook"
+              style={{
+                display: 'block',
+                width: 120,
+                height: 120,
+                objectFit: 'cover',
+                borderRadius: 16,
+                margin: '0 auto 32px',
+              }}
+            />
+          </h1>
           <AppForm formKey={formKey}>
             <AppTextFormField
               controller={email}
@@ -180,10 +183,10 @@ export function LoginScreen() {
             </PlainButton>
           </div>
         </div>
-      </div>
-      <div style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      </main>
+      <footer style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         <AppFooter />
-      </div>
+      </footer>
     </div>
   );
 }

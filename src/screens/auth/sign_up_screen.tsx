@@ -254,6 +254,7 @@ export function SignUpScreen() {
     >
       <CustomAppBar title={l10n.createAccount} hasBack={false} />
       <Box
+        component="main"
         onFocus={keepFocusedInView}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '24px', pt: '16px', pb: `${16 + keyboardInset}px` }}
       >
@@ -372,6 +373,7 @@ export function SignUpScreen() {
         </Button>
       </Box>
       <Typography
+        component="footer"
         variant="body2"
         data-legal-line=""
         sx={{

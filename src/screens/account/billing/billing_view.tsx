@@ -262,7 +262,7 @@ export function BillingView({ profile }: BillingViewProps) {
   return (
     <Box data-screen="billing" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: lightGrey }}>
       <CustomAppBar title={l10n.billing} hasBack />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pt: '8px', pb: '24px' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pt: '8px', pb: '24px' }}>
         <BillingSummary profile={heldProfile} />
         <Accordion
           defaultExpanded

@@ -81,7 +81,7 @@ describe('ChangePasswordView', () => {
     const [eye, ...others] = screen.getAllByRole('button', { name: 'Show password' });
     if (eye === undefined) throw new Error('no eye button');
     expect(others).toHaveLength(2);
-    expect(eye).toHaveStyle({ color: 'rgb(104, 121, 128)' });
+    expect(eye).toHaveStyle({ color: 'rgb(94, 110, 117)' });
     await userEvent.click(eye);
     expect(field('Old Password')).toHaveAttribute('type', 'text');
     expect(field('New Password')).toHaveAttribute('type', 'password');
