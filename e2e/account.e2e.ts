@@ -50,7 +50,7 @@ test.describe('the account tab', () => {
     const profile = await openAccountTab(page);
     await expect(header(page).getByRole('heading', { name: 'Alex Morgan' })).toBeVisible();
     await expect(header(page)).toContainText('alex@example.com');
-    await expect(header(page)).toContainText('+442079460101');
+    await expect(header(page)).toContainText('+44 20 7946 0101');
     await expect(header(page).locator('[data-chip]')).toContainText(['Individual', 'Default Standard', 'Card Held']);
     // The chips and the cells are drawn in capitals.
     await expect(header(page).locator('[data-chip] > span').last()).toHaveText('CARD HELD', { useInnerText: true });

@@ -85,20 +85,20 @@ test.describe('the account pages', () => {
     const form = page.locator('[data-screen="change-password"]');
     await expect(form.getByRole('heading', { name: 'Change Password' })).toBeVisible();
 
-    await form.getByPlaceholder('Old Password').fill('not-my-password');
-    await form.getByPlaceholder('New Password').fill('Velbrook-new-7');
-    await form.getByPlaceholder('Confirm Password').fill('Velbrook-new-7');
+    await form.getByLabel('Old Password').fill('not-my-password');
+    await form.getByLabel('New Password').fill('Velbrook-new-7');
+    await form.getByLabel('Confirm Password').fill('Velbrook-new-7');
     await form.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect(notice(page, 'The current password is incorrect')).toBeVisible();
     await expect(form).toBeVisible();
-    await expect(form.getByPlaceholder('Old Password')).toHaveValue('not-my-password');
-    await expect(form.getByPlaceholder('New Password')).toHaveValue('Velbrook-new-7');
+    await expect(form.getByLabel('Old Password')).toHaveValue('not-my-password');
+    await expect(form.getByLabel('New Password')).toHaveValue('Velbrook-new-7');
     await page.screenshot({ path: test.info().outputPath('password.png'), fullPage: true });
 
-    await form.getByPlaceholder('Old Password').fill(individual.password);
+    await form.getByLabel('Old Password').fill(individual.password);
     await form.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect(notice(page, 'Password Changed. Use the same password to login next time')).toBeVisible();
-    await expect(form.getByPlaceholder('Old Password')).toHaveValue('');
+    await expect(form.getByLabel('Old Password')).toHaveValue('');
     const sent = (await requestsTo(platform, passwordPath)).map((request) => request.body);
     // The platform's journal masks passwords; the refusal, then the change, tell what was sent.
     expect(sent).toEqual([
@@ -226,7 +226,7 @@ test.describe('the account pages', () => {
 
     await openSectionRow(page, 'Ajuda e suporte', 'Alterar senha');
     const password = page.locator('[data-screen="change-password"]');
-    await expect(password.getByPlaceholder('Senha antiga')).toBeVisible();
+    await expect(password.getByLabel('Senha antiga')).toBeVisible();
     await password.getByRole('button', { name: 'Confirmar', exact: true }).click();
     await expect(password.getByText('O campo é obrigatório')).toHaveCount(3);
     await expectToFit(page.locator('[data-screen="change-password"]'));

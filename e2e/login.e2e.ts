@@ -29,7 +29,7 @@ test.describe('login screen', () => {
     await expect(page.locator('[data-footer="app"]')).toBeVisible();
     // Everything fits the phone's screen: nothing to scroll to.
     const overflow = await page
-      .locator('[data-screen="login"] > div')
+      .locator('[data-screen="login"] > main')
       .first()
       .evaluate((element) => element.scrollHeight - element.clientHeight);
     expect(overflow).toBeLessThanOrEqual(0);

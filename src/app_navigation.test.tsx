@@ -21,7 +21,7 @@ vi.mock('./screens/invoices/invoices_screen', () => ({
 }));
 
 const current = 'rgb(24, 24, 24)';
-const other = 'rgb(104, 121, 128)';
+const other = 'rgb(94, 110, 117)';
 
 function page(): Element {
   const found = document.querySelector('[data-screen]');

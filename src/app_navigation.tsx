@@ -5,6 +5,7 @@ import { AccountScreen } from './screens/account/account_screen';
 import { AllBookingsScreen } from './screens/bookings/all_bookings_screen';
 import { HomeScreen } from './screens/home/home_screen';
 import { InvoicesScreen } from './screens/invoices/invoices_screen';
+import { useHomeBack } from './navigation/back_handlers';
 import { lightGrey, offWhite, primaryDark, textGrey } from './utils/app_colors';
 import { LineIcon, lineIcons } from './widgets/line_icon';
 
@@ -158,6 +159,11 @@ export function AppNavigation() {
     );
   }, []);
 
+  // Back from another tab goes to Home; back on Home is left to the navigator (it leaves the app).
+  useHomeBack(shown.drawerIndex !== DrawerIndex.home, () => {
+    changeIndex(DrawerIndex.home);
+  });
+
   const Page = tabs.find((tab) => tab.index === shown.drawerIndex)?.Page ?? HomeScreen;
   return (
     <Box
@@ -171,7 +177,9 @@ export function AppNavigation() {
         pb: `calc(${barHeight}px + ${safeAreaBottom})`,
       }}
     >
-      <Page key={shown.build} />
+      <main>
+        <Page key={shown.build} />
+      </main>
       <FloatingTabBar current={shown.drawerIndex} onSelected={changeIndex} hidden={keyboardOpen} />
     </Box>
   );

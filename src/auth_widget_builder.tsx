@@ -4,6 +4,7 @@ import { AuthCubit } from './cubits/auth/auth_cubit';
 import { AuthStatus, type AuthState } from './cubits/auth/auth_state';
 import { deferredView, type DeferredView } from './navigation/deferred_view';
 import { showModalBottomSheet } from './navigation/navigator_key';
+import type { SnackBarOwner } from './navigation/snack_bar_messenger';
 import { loadMaterialTheme } from './material_scope';
 import { crashReporting } from './platform/crash_reporting';
 import { devLog } from './platform/dev_log';
@@ -16,6 +17,9 @@ import { showSnackBar, SnackType } from './utils/extensions';
 const accountCreated = 'Account Created Successfully';
 const accountDeleted = 'Account Deleted';
 const passwordResetSent = 'Password Reset Link Sent Successfully';
+
+// The sign-in operations' notices: a newer one replaces those still queued.
+const gateNotices: SnackBarOwner = { name: 'sign-in' };
 
 // The sign-up screen and the shell load apart from the first screen, with the
 // component library they draw with; the loading view stands in until they arrive.
@@ -69,16 +73,16 @@ function showNotice(state: AuthState): void {
   if (state.deleteError !== null) return;
   switch (state.status) {
     case AuthStatus.newUser:
-      showSnackBar(accountCreated, SnackType.success);
+      showSnackBar(accountCreated, SnackType.success, gateNotices);
       break;
     case AuthStatus.accountDeleted:
-      showSnackBar(accountDeleted, SnackType.error);
+      showSnackBar(accountDeleted, SnackType.error, gateNotices);
       break;
     case AuthStatus.passwordReset:
-      showSnackBar(passwordResetSent, SnackType.success);
+      showSnackBar(passwordResetSent, SnackType.success, gateNotices);
       break;
     case AuthStatus.error:
-      if (state.error) showSnackBar(state.error, SnackType.error);
+      if (state.error) showSnackBar(state.error, SnackType.error, gateNotices);
       break;
     default:
       break;

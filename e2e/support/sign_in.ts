@@ -18,7 +18,7 @@ export interface LoginWords {
   readonly logIn: RegExp;
 }
 
-const english: LoginWords = { email: /^email$/i, password: /^password$/i, logIn: /^log in$/i };
+export const english: LoginWords = { email: /^email$/i, password: /^password$/i, logIn: /^log in$/i };
 export const portuguese: LoginWords = { email: /^e-mail$/i, password: /^senha$/i, logIn: /^entrar$/i };
 
 /** Fills the login form on show and sends it; what follows is the caller's to check. */

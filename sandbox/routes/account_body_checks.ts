@@ -53,3 +53,29 @@ export function requireClientApp(request: SandboxRequest, isPassengerApp: boolea
     refuse(request, 400, `timezone ${JSON.stringify(timezone)} is not a time-zone name`);
   }
 }
+
+/** The longest text each kind of field may hold, in characters, as the platform stores them. */
+export const fieldLengthLimits = {
+  name: 50,
+  email: 100,
+  companyName: 100,
+  address: 255,
+  place: 60,
+  postcode: 16,
+  password: 64,
+} as const;
+
+export type FieldLengthKind = keyof typeof fieldLengthLimits;
+
+/** Refuses, with the business status, any text longer than its kind's limit; `texts` maps each key to its kind. */
+export function requireLengths(
+  request: SandboxRequest,
+  texts: Readonly<Record<string, readonly [string | null | undefined, FieldLengthKind]>>,
+): void {
+  for (const [key, [text, kind]] of Object.entries(texts)) {
+    const limit = fieldLengthLimits[kind];
+    if (typeof text === 'string' && text.length > limit) {
+      refuse(request, 422, `${key} must be at most ${limit} characters long`);
+    }
+  }
+}

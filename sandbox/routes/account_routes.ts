@@ -6,7 +6,7 @@ import { errorReply, jsonReply, okReply, ReplyError } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import type { SandboxRequest } from '../http/sandbox_request.ts';
 import type { JsonValue } from '../json.ts';
-import { requirePoint, single } from './account_body_checks.ts';
+import { requireLengths, requirePoint, single } from './account_body_checks.ts';
 
 /**
  * The signed-in account, each with the stored sign-in token:
@@ -40,8 +40,15 @@ export function registerAccountRoutes(router: Router): void {
       ? requireExactBody(request, { id: 'integer', cname: 'string', accname: 'string', ...common })
       : requireExactBody(request, { id: 'integer', fname: 'string', lname: 'string', ...common });
     if (body.id !== owner.id) refuse(request, 403, `id ${body.id} is not the signed-in account`);
+    requireLengths(request, {
+      email: [body.email, 'email'],
+      ...('cname' in body
+        ? { cname: [body.cname, 'companyName'], accname: [body.accname, 'name'] }
+        : { fname: [body.fname, 'name'], lname: [body.lname, 'name'] }),
+    });
     requireFreeEmail(request, data, body.email, owner);
     const address = homeAddress(request, single(request, body.haddr, 'haddr'));
+    requireLengths(request, { 'haddr[0].name': [address.name, 'address'] });
     if ('cname' in body) {
       owner.companyName = body.cname;
     } else {
@@ -75,6 +82,18 @@ export function registerAccountRoutes(router: Router): void {
       first_name: 'string',
       last_name: 'string',
     });
+    requireLengths(request, {
+      'billed_to.acc_name': [billing.acc_name, 'name'],
+      'billed_to.c_name': [billing.c_name, 'companyName'],
+      'billed_to.email': [billing.email, 'email'],
+      'billed_to.city': [billing.city, 'place'],
+      'billed_to.county': [billing.county, 'place'],
+      'billed_to.postcode': [billing.postcode, 'postcode'],
+      'billed_to.country': [billing.country, 'place'],
+      'billed_to.streetaddress': [billing.streetaddress, 'address'],
+      'billed_to.first_name': [billing.first_name, 'name'],
+      'billed_to.last_name': [billing.last_name, 'name'],
+    });
     replaceProfile(owner, {
       billedTo: {
         phone: billing.phone,
@@ -98,6 +117,7 @@ export function registerAccountRoutes(router: Router): void {
     const body = requireExactBody(request, { oldPass: 'string', pass: 'string' });
     if (body.oldPass !== account.password) refuse(request, 400, 'The current password is incorrect');
     if (body.pass === '') refuse(request, 422, 'pass must not be empty');
+    requireLengths(request, { pass: [body.pass, 'password'] });
     account.password = body.pass;
     return okReply('Password changed');
   });

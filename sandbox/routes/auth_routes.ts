@@ -8,6 +8,7 @@ import { isJsonObject, type JsonObject } from '../json.ts';
 import {
   requireAuthorizationForm,
   requireClientApp,
+  requireLengths,
   requireOperator,
   requirePoint,
   single,
@@ -118,6 +119,12 @@ export function registerAuthRoutes(router: Router): void {
       pass2: 'string',
     });
     if (!form.accpettrmscndi) refuse(request, 422, 'The terms and conditions must be accepted');
+    requireLengths(request, {
+      'data.fname': [form.fname, 'name'],
+      'data.lname': [form.lname, 'name'],
+      'data.emailaddr': [form.emailaddr, 'email'],
+      'data.pass2': [form.pass2, 'password'],
+    });
     requireNewSignIn(request, data, form.emailaddr, form.pass2, 'data.');
     const account = addAccount(data, {
       kind: 'individual',
@@ -146,6 +153,13 @@ export function registerAuthRoutes(router: Router): void {
     });
     requireOperator(request, data, String(body.accountId), 'accountId');
     if (body.cname.trim() === '') refuse(request, 422, 'cname must not be empty');
+    requireLengths(request, {
+      cname: [body.cname, 'companyName'],
+      acfname: [body.acfname, 'name'],
+      aclname: [body.aclname, 'name'],
+      email: [body.email, 'email'],
+      cpassword: [body.cpassword, 'password'],
+    });
     const office = officeAddress(request, single(request, body.addr, 'addr'));
     requireNewSignIn(request, data, body.email, body.cpassword, '');
     const account = addAccount(data, {

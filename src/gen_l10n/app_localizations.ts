@@ -203,6 +203,9 @@ export interface AppLocalizations {
   readonly dropOff: string;
   readonly jobId: string;
   readonly noReportFound: string;
+  // Leaving a form with typed entries (the app's own, beside the operator's texts)
+  readonly yourEntriesWillBeLost: string;
+  readonly discard: string;
 }
 
 export type SupportedLanguage = 'en' | 'pt';

@@ -195,4 +195,6 @@ export class AppLocalizationsEn {
   readonly dropOff = 'Drop Off';
   readonly jobId = 'Job ID ';
   readonly noReportFound = 'No Report Found';
+  readonly yourEntriesWillBeLost = 'What you typed here will be lost.';
+  readonly discard = 'Discard';
 }

@@ -196,4 +196,6 @@ export class AppLocalizationsPt {
   readonly dropOff = 'Desembarque';
   readonly jobId = 'ID da viagem ';
   readonly noReportFound = 'Nenhum relatório encontrado';
+  readonly yourEntriesWillBeLost = 'O que você digitou aqui será perdido.';
+  readonly discard = 'Descartar';
 }

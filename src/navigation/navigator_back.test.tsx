@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BackButtonHandler } from '../platform/back_button';
+import { useBackGuard, useHomeBack } from './back_handlers';
 import { NavigatorHost, preloadOverlayViews } from './navigator_host';
 import { navigatorKey, pop, popUntilFirst, push, showDialog, showModalBottomSheet } from './navigator_key';
 
@@ -195,5 +196,87 @@ describe("Android's back button", () => {
     await expect(page).resolves.toBeUndefined();
     await settledAt(0);
     expect(pressAndroidBack()).toBe(false);
+  });
+});
+
+describe("the home's own back and the routes' guards", () => {
+  /** A home with two tabs: back from the second selects the first. */
+  function Tabs() {
+    const [tab, setTab] = useState<'first' | 'second'>('first');
+    useHomeBack(tab !== 'first', () => {
+      setTab('first');
+    });
+    return (
+      <button
+        type="button"
+        onClick={() => {
+          setTab('second');
+        }}
+      >
+        {tab}
+      </button>
+    );
+  }
+
+  it('holds one history entry for the home while it takes back, and hands back to the routes above first', async () => {
+    render(<NavigatorHost home={<Tabs />} />);
+    expect(historyDepth()).toBe(0);
+    act(() => {
+      screen.getByRole('button', { name: 'first' }).click();
+    });
+    await settledAt(1);
+    const page = open(() => push(<p>page</p>));
+    expect(historyDepth()).toBe(2);
+
+    await back();
+    await expect(page).resolves.toBeUndefined();
+    expect(screen.getByRole('button', { name: 'second' })).toBeVisible();
+    await back();
+    expect(screen.getByRole('button', { name: 'first' })).toBeVisible();
+    await settledAt(0);
+  });
+
+  it('lets Android leave the app only from the home with nothing to take the press', () => {
+    render(<NavigatorHost home={<Tabs />} />);
+    act(() => {
+      screen.getByRole('button', { name: 'first' }).click();
+    });
+    expect(pressAndroidBack()).toBe(true);
+    expect(screen.getByRole('button', { name: 'first' })).toBeVisible();
+    expect(pressAndroidBack()).toBe(false);
+  });
+
+  it('keeps a guarded route on back until the guard goes on, and pop closes it at once', async () => {
+    const asked: (() => void)[] = [];
+    function Form() {
+      useBackGuard((proceed) => {
+        asked.push(proceed);
+        return true;
+      });
+      return <p>form</p>;
+    }
+    render(<NavigatorHost home={<p>home</p>} />);
+    const page = watch(open(() => push(<Form />)));
+
+    await back();
+    await settledAt(1);
+    expect(asked).toHaveLength(1);
+    expect(page.settled).toBe(false);
+    expect(pressAndroidBack()).toBe(true);
+    expect(asked).toHaveLength(2);
+
+    act(() => {
+      asked[0]?.();
+    });
+    await settledAt(0);
+    await waitFor(() => {
+      expect(page.settled).toBe(true);
+    });
+
+    const second = open(() => push(<Form />));
+    act(() => {
+      pop('saved');
+    });
+    await expect(second).resolves.toBe('saved');
   });
 });

@@ -91,6 +91,8 @@ export function NavigatorHost({ home, snackBarAppearance, wrapRoute = asIs, wrap
   );
 
   const topPageIndex = entries.findLastIndex((entry) => entry.kind === 'page');
+  const topOpen = entries.findLast((entry) => !entry.closing);
+  const overlayOpen = topOpen !== undefined && topOpen.kind !== 'page';
   const topOpenId = entries.findLast((entry) => !entry.closing)?.handle.id ?? homeHandle.id;
 
   return (
@@ -129,7 +131,7 @@ export function NavigatorHost({ home, snackBarAppearance, wrapRoute = asIs, wrap
           </Fragment>
         );
       })}
-      <SnackBarHost appearance={snackBarAppearance} wrap={wrapLayer} />
+      <SnackBarHost appearance={snackBarAppearance} wrap={wrapLayer} overlayOpen={overlayOpen} />
     </>
   );
 }

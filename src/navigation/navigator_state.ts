@@ -11,6 +11,15 @@ import type {
 } from './route';
 
 type Resolver = (result: unknown) => void;
+
+/** Takes a back press on the home (another tab to leave, a screen of the gate to go back from). */
+export type HomeBackHandler = () => void;
+
+/**
+ * Asked before back drops a route; true keeps the route for now: the guard asks the user
+ * itself and calls `proceed` to drop it after all.
+ */
+export type RouteGuard = (proceed: () => void) => boolean;
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 type NewEntry = DistributiveOmit<RouteEntry, 'handle' | 'closing'>;
 
@@ -24,6 +33,32 @@ export class NavigatorState {
   private readonly listeners = new Set<() => void>();
   private history: HistorySync | null = null;
   private nextId = 1;
+  private readonly homeBackHandlers: HomeBackHandler[] = [];
+  private readonly guards = new Map<number, RouteGuard>();
+
+  /**
+   * While registered, back on the home with nothing open calls `handler` (the newest
+   * registered) instead of leaving the app; in a browser it holds one history entry for it.
+   * Returns the unregister.
+   */
+  onHomeBack(handler: HomeBackHandler): () => void {
+    this.homeBackHandlers.push(handler);
+    this.history?.sync();
+    return () => {
+      const index = this.homeBackHandlers.lastIndexOf(handler);
+      if (index < 0) return;
+      this.homeBackHandlers.splice(index, 1);
+      this.history?.sync();
+    };
+  }
+
+  /** While set, back (not `pop`) asks `guard` before it drops route `id`, the home's (0) included. */
+  guardRoute(id: number, guard: RouteGuard): () => void {
+    this.guards.set(id, guard);
+    return () => {
+      if (this.guards.get(id) === guard) this.guards.delete(id);
+    };
+  }
 
   push<T>(page: ReactNode | RouteBuilder, options: PushOptions = {}): Promise<T | undefined> {
     const builder: RouteBuilder = typeof page === 'function' ? page : () => page;
@@ -64,11 +99,18 @@ export class NavigatorState {
     if (top) this.close([top.handle.id], result);
   }
 
-  /** Closes the top route when it may be dismissed; true when it did. */
+  /** Closes the top route when it may be dismissed and its guard lets it go; true when it did. */
   maybePop(): boolean {
     const top = this.openRoutes().at(-1);
     if (!top?.dismissible) return false;
-    this.close([top.handle.id], undefined);
+    const { id } = top.handle;
+    if (
+      this.guarded(id, () => {
+        this.close([id], undefined);
+      })
+    )
+      return false;
+    this.close([id], undefined);
     return true;
   }
 
@@ -86,9 +128,11 @@ export class NavigatorState {
 
   /** Android's back button: false when the home is on top and the press is not ours. */
   backPressed(): boolean {
-    if (!this.canPop()) return false;
-    this.maybePop();
-    return true;
+    if (this.canPop()) {
+      this.maybePop();
+      return true;
+    }
+    return this.homeBack();
   }
 
   // The host's side.
@@ -112,7 +156,7 @@ export class NavigatorState {
   attachHistory(window: Window): void {
     this.history?.stop();
     this.history = new HistorySync(window, {
-      depth: () => this.openRoutes().length,
+      depth: () => this.homeDepth() + this.openRoutes().length,
       userMovedTo: (depth) => {
         this.userMovedTo(depth);
       },
@@ -127,14 +171,46 @@ export class NavigatorState {
 
   private userMovedTo(depth: number): void {
     const routes = this.openRoutes();
+    const routeDepth = Math.max(depth - this.homeDepth(), 0);
     const ids: number[] = [];
-    // Back past a route that may not be dismissed stops there; the sync puts its entry back.
-    for (let index = routes.length - 1; index >= depth; index -= 1) {
+    let stopped = false;
+    // Back past a route that may not be dismissed, or whose guard keeps it, stops there; the sync puts its entry back.
+    for (let index = routes.length - 1; index >= routeDepth; index -= 1) {
       const entry = routes[index];
-      if (!entry?.dismissible) break;
+      if (!entry) break;
+      const { id } = entry.handle;
+      if (
+        !entry.dismissible ||
+        this.guarded(id, () => {
+          this.close([id], undefined);
+        })
+      ) {
+        stopped = true;
+        break;
+      }
       ids.push(entry.handle.id);
     }
     this.close(ids, undefined);
+    if (!stopped && depth < this.homeDepth() && this.openRoutes().length === 0) this.homeBack();
+    else this.history?.sync();
+  }
+
+  /** One history entry stands for the home's own back while a handler is registered. */
+  private homeDepth(): number {
+    return this.homeBackHandlers.length > 0 ? 1 : 0;
+  }
+
+  private homeBack(): boolean {
+    const handler = this.homeBackHandlers.at(-1);
+    if (handler === undefined) return false;
+    if (!this.guarded(0, handler)) handler();
+    this.history?.sync();
+    return true;
+  }
+
+  private guarded(id: number, proceed: () => void): boolean {
+    const guard = this.guards.get(id);
+    return guard !== undefined && guard(proceed);
   }
 
   private openRoutes(): RouteEntry[] {

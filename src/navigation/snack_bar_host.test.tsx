@@ -75,10 +75,10 @@ describe('snack bars', () => {
   it('colours each kind, with the defaults or the host appearance, and a per-call background wins', () => {
     const { unmount } = render(<NavigatorHost home={<p>home</p>} />);
     const defaults = [
-      { kind: 'success', color: 'rgb(76, 175, 80)' },
-      { kind: 'error', color: 'rgb(244, 67, 54)' },
-      { kind: 'warning', color: 'rgb(255, 152, 0)' },
-      { kind: 'info', color: 'rgb(33, 150, 243)' },
+      { kind: 'success', color: 'rgb(46, 125, 50)' },
+      { kind: 'error', color: 'rgb(198, 40, 40)' },
+      { kind: 'warning', color: 'rgb(180, 83, 9)' },
+      { kind: 'info', color: 'rgb(21, 101, 192)' },
     ] as const;
     for (const { kind, color } of defaults) {
       act(() => {
@@ -109,5 +109,65 @@ describe('snack bars', () => {
     advance(5000);
     advance(transitionMs);
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: 'rgb(171, 205, 239)' });
+  });
+
+  it('keeps one queued notice per owner, and drops the notices of an owner once its screen has closed', () => {
+    render(<NavigatorHost home={<p>home</p>} />);
+    const messenger = snackBarMessengerKey.currentState;
+    if (messenger === null) throw new Error('no messenger');
+    const form = { name: 'form' };
+    act(() => {
+      messenger.ownerOpened(form);
+      showSnackBar({ message: 'first try', owner: form });
+      showSnackBar({ message: 'other screen' });
+      showSnackBar({ message: 'second try', owner: form });
+      showSnackBar({ message: 'third try', owner: form });
+    });
+    // The one on screen stays; of the queued ones only the newest of the owner is left, in its place in the line.
+    expect(shownMessages()).toEqual(['first try']);
+    advance(5000);
+    advance(transitionMs);
+    expect(shownMessages()).toEqual(['other screen']);
+    advance(5000);
+    advance(transitionMs);
+    expect(shownMessages()).toEqual(['third try']);
+    advance(5000);
+    advance(transitionMs);
+
+    act(() => {
+      showSnackBar({ message: 'shown when closed', owner: form });
+      showSnackBar({ message: 'queued when closed', owner: form });
+      showSnackBar({ message: 'after' });
+      messenger.ownerClosed(form);
+    });
+    advance(transitionMs);
+    expect(shownMessages()).toEqual(['after']);
+    act(() => {
+      showSnackBar({ message: 'too late', owner: form });
+    });
+    advance(5000);
+    advance(transitionMs);
+    expect(shownMessages()).toEqual([]);
+  });
+
+  it('shows at the top while a sheet or a dialog is open, at the bottom otherwise', async () => {
+    render(<NavigatorHost home={<p>home</p>} />);
+    act(() => {
+      showSnackBar({ message: 'bottom' });
+    });
+    expect(screen.getByRole('alert').closest('.MuiSnackbar-root')?.className).toMatch(/anchorOriginBottom/);
+    act(() => {
+      hideCurrentSnackBar();
+    });
+    advance(transitionMs);
+    const { showModalBottomSheet } = await import('./navigator_key');
+    act(() => {
+      void showModalBottomSheet({ builder: () => <button type="button">Cancel</button> });
+      showSnackBar({ message: 'top' });
+    });
+    // The open sheet hides the rest of the page from assistive technology.
+    expect(screen.getByRole('alert', { hidden: true }).closest('.MuiSnackbar-root')?.className).toMatch(
+      /anchorOriginTop/,
+    );
   });
 });

@@ -21,6 +21,16 @@ export interface SnackBarRequest {
   durationMs?: number;
   /** Overrides the host's background for this kind. */
   background?: string;
+  /**
+   * The form or screen that asks. A newer notice of one owner replaces its queued ones,
+   * and an owner's notices go once it has closed.
+   */
+  owner?: SnackBarOwner | undefined;
+}
+
+/** Stands for one form or screen that shows notices; see `useSnackBarOwner`. */
+export interface SnackBarOwner {
+  readonly name: string;
 }
 
 export interface ShownSnackBar {
@@ -30,6 +40,7 @@ export interface ShownSnackBar {
   readonly background: string | undefined;
   /** False while its close transition runs. */
   readonly open: boolean;
+  readonly owner: SnackBarOwner | undefined;
 }
 
 /**
@@ -37,13 +48,20 @@ export interface ShownSnackBar {
  * has closed. The host renders `shown` and reports when its close transition ends.
  */
 export class SnackBarMessenger {
-  private readonly queue: { id: number; request: SnackBarRequest }[] = [];
+  private queue: { id: number; request: SnackBarRequest }[] = [];
+  private readonly closedOwners = new WeakSet<SnackBarOwner>();
   private shown: ShownSnackBar | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
   showSnackBar(request: SnackBarRequest): void {
+    const { owner } = request;
+    if (owner !== undefined) {
+      // A screen that has gone has nothing left to say.
+      if (this.closedOwners.has(owner)) return;
+      this.queue = this.queue.filter((queued) => queued.request.owner !== owner);
+    }
     this.queue.push({ id: this.nextId, request });
     this.nextId += 1;
     if (this.shown === null) this.showNext();
@@ -56,6 +74,18 @@ export class SnackBarMessenger {
     clearTimeout(this.timer);
     this.shown = { ...shown, open: false };
     this.notify();
+  }
+
+  /** The owner's screen or form opened (again): its notices show. */
+  ownerOpened(owner: SnackBarOwner): void {
+    this.closedOwners.delete(owner);
+  }
+
+  /** The owner's screen or form closed: its queued notices are dropped and its shown one closes. */
+  ownerClosed(owner: SnackBarOwner): void {
+    this.closedOwners.add(owner);
+    this.queue = this.queue.filter((queued) => queued.request.owner !== owner);
+    if (this.shown?.owner === owner) this.hideCurrentSnackBar();
   }
 
   /** The host's side: the closed snack bar left the screen. */
@@ -87,6 +117,7 @@ export class SnackBarMessenger {
       kind: request.kind ?? 'info',
       background: request.background,
       open: true,
+      owner: request.owner,
     };
     this.timer = setTimeout(() => {
       this.hideCurrentSnackBar();

@@ -1,6 +1,7 @@
 // Palette colours as CSS hex; `withOpacity` gives the 8-digit form with the alpha appended.
 export const primaryDark = '#181818';
-export const textGrey = '#687980';
+// Dark enough for 4.5:1 on the light backgrounds.
+export const textGrey = '#5E6E75';
 export const lightGrey = '#EEF1F3';
 export const darkNavy = '#26293A';
 export const offWhite = '#FDFEFF';
@@ -9,6 +10,8 @@ export const successGreen = '#4CB34C';
 export const alertRed = '#FF0000';
 export const brandBlue = '#264D8E';
 export const mutedGrey = '#A6B0BD';
+/** A field's outline at rest: 3:1 or more against the light backgrounds. */
+export const fieldOutline = '#7D8B91';
 
 /** The colour at `percent` % opacity: alpha = round(255 × percent / 100), so 80 % is 204 (CC). */
 export function withOpacity(color: string, percent: number): string {

@@ -8,8 +8,8 @@ describe('withOpacity', () => {
     [alertRed, 80, '#FF0000CC'],
     [darkNavy, 50, '#26293A80'],
     [shadowBlueGrey, 20, '#3A516033'],
-    [textGrey, 100, '#687980FF'],
-    [textGrey, 0, '#68798000'],
+    [textGrey, 100, '#5E6E75FF'],
+    [textGrey, 0, '#5E6E7500'],
   ])('gives %s at %d %% as %s', (color, percent, expected) => {
     expect(withOpacity(color, percent)).toBe(expected);
   });
@@ -42,7 +42,7 @@ describe('AppTheme', () => {
 
   it('draws the dark rounded card without a shadow, unlike the light one', () => {
     expect(AppTheme.boxShadowRoundedDark).toEqual({
-      backgroundColor: '#68798033',
+      backgroundColor: '#5E6E7533',
       borderRadius: '16px',
       boxShadow: 'none',
     });

@@ -3,7 +3,9 @@ import type { SystemStyleObject } from '@mui/system';
 import type { CSSProperties } from 'react';
 import {
   alertRed,
+  brandBlue,
   darkNavy,
+  fieldOutline,
   lightGrey,
   mutedGrey,
   offWhite,
@@ -45,6 +47,8 @@ export interface InputDecoration {
   readonly borderRadius: number;
   /** A CSS border for the outline; "none" draws no line. */
   readonly border: string;
+  /** The outline while the field has the focus. */
+  readonly focusBorder: string;
   readonly paddingX: number;
   readonly paddingY: number;
   readonly hintFontSize: number;
@@ -110,7 +114,9 @@ export class AppTheme {
   static readonly inputDecoration: InputDecoration = {
     fillColor: offWhite,
     borderRadius: 32,
-    border: 'none',
+    // A visible boundary and focus, so a field can be found on the light pages.
+    border: `1px solid ${fieldOutline}`,
+    focusBorder: `2px solid ${brandBlue}`,
     paddingX: 8,
     paddingY: 16,
     hintFontSize: 15,
@@ -146,8 +152,12 @@ export function inputDecorationSx(decoration: InputDecoration): SystemStyleObjec
       backgroundColor: decoration.fillColor,
       borderRadius: `${decoration.borderRadius}px`,
     },
-    '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
-      { border: decoration.border },
+    '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': {
+      border: decoration.border,
+    },
+    '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { border: decoration.focusBorder },
+    '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: 'error.main' },
+    '& .MuiInputLabel-root.Mui-focused:not(.Mui-error)': { color: brandBlue },
     '& .MuiOutlinedInput-input': { padding: `${decoration.paddingY}px ${decoration.paddingX}px` },
     '& .MuiOutlinedInput-input::placeholder': {
       fontSize: decoration.hintFontSize,

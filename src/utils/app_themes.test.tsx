@@ -19,6 +19,6 @@ describe('app themes', () => {
     expect(getComputedStyle(heading)).toMatchObject({ fontSize: '20px', fontWeight: '600', letterSpacing: '0.27px' });
     const paragraph = screen.getByText('You will be logged out of the app');
     expect(paragraph.tagName).toBe('P');
-    expect(getComputedStyle(paragraph)).toMatchObject({ fontSize: '15px', color: 'rgb(104, 121, 128)' });
+    expect(getComputedStyle(paragraph)).toMatchObject({ fontSize: '15px', color: 'rgb(94, 110, 117)' });
   });
 });

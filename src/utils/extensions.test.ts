@@ -1,4 +1,4 @@
-import { green, orange, red } from '@mui/material/colors';
+import { green, red } from '@mui/material/colors';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarMessenger, snackBarMessengerKey } from '../navigation/snack_bar_messenger';
 import { showSnackBar, snackBarAppearance, SnackType, TimeOfDayConverter } from './extensions';
@@ -16,9 +16,9 @@ describe('showSnackBar', () => {
   });
 
   it.each([
-    [SnackType.success, green[500]],
-    [SnackType.error, red[500]],
-    [SnackType.warning, orange[500]],
+    [SnackType.success, green[800]],
+    [SnackType.error, red[800]],
+    [SnackType.warning, '#B45309'],
     [SnackType.info, '#000000'],
   ])('shows a %s notice on %s', (kind, background) => {
     showSnackBar('Saved', kind);

@@ -1,6 +1,6 @@
-import { green, orange, red } from '@mui/material/colors';
+import { green, red } from '@mui/material/colors';
 import type { SnackBarAppearance } from '../navigation/snack_bar_messenger';
-import { showSnackBar as showOnMessenger } from '../navigation/snack_bar_messenger';
+import { showSnackBar as showOnMessenger, type SnackBarOwner } from '../navigation/snack_bar_messenger';
 import type { TimeOfDay } from './time_of_day';
 
 /** The kinds of snack bar, in this order. */
@@ -13,10 +13,11 @@ export const SnackType = {
 
 export type SnackType = (typeof SnackType)[keyof typeof SnackType];
 
+// Dark enough that the white text reads at 4.5:1 or more.
 const snackBackgrounds: Readonly<Record<SnackType, string>> = {
-  success: green[500],
-  error: red[500],
-  warning: orange[500],
+  success: green[800],
+  error: red[800],
+  warning: '#B45309',
   info: '#000000',
 };
 
@@ -30,10 +31,11 @@ export const snackBarAppearance: SnackBarAppearance = {
 
 /**
  * The application's one way of showing a short notice: floating, for 5 seconds,
- * after any snack bar already showing.
+ * after any snack bar already showing. With the `owner` of the asking screen or form
+ * (`useSnackBarOwner`), it replaces that owner's queued notices and goes with its screen.
  */
-export function showSnackBar(message: string, snackType: SnackType = SnackType.info): void {
-  showOnMessenger({ message, kind: snackType, background: snackBackgrounds[snackType] });
+export function showSnackBar(message: string, snackType: SnackType = SnackType.info, owner?: SnackBarOwner): void {
+  showOnMessenger({ message, kind: snackType, background: snackBackgrounds[snackType], owner });
 }
 
 /** The window's height in CSS pixels. */

@@ -31,6 +31,11 @@ export interface AppButtonProps {
   busy?: boolean;
   /** Shown while busy; the white `BtnLoading` unless given. */
   spinner?: ReactNode;
+  /**
+   * The form was sent and accepted: presses do nothing (a submit button submits nothing)
+   * until the view clears it, so a second tap while the screen or sheet changes runs nothing.
+   */
+  done?: boolean;
   tone?: AppButtonTone;
   fullWidth?: boolean;
   /** Greyed and inert, as a form that is not ready yet. */
@@ -51,6 +56,7 @@ export function AppButton({
   onPressed,
   busy = false,
   spinner,
+  done = false,
   tone = 'primary',
   fullWidth = false,
   disabled = false,
@@ -67,7 +73,7 @@ export function AppButton({
       aria-busy={busy}
       disabled={disabled}
       onClick={(event) => {
-        if (busy || pending.current) {
+        if (busy || done || pending.current) {
           event.preventDefault();
           return;
         }

@@ -176,7 +176,7 @@ describe('AppTextFormField', () => {
 
   it.each([
     [false, 'rgb(253, 254, 255)', 'rgb(38, 41, 58)'],
-    [true, 'rgba(104, 121, 128, 0.2)', 'rgb(238, 241, 243)'],
+    [true, 'rgba(94, 110, 117, 0.2)', 'rgb(238, 241, 243)'],
   ])('with the dark flag %s fills with %s and writes in %s', async (isDark, fill, text) => {
     await setThemeFlags({ isDark });
     const { container } = render(
@@ -187,24 +187,17 @@ describe('AppTextFormField', () => {
     expect(getComputedStyle(screen.getByLabelText('Field')).color).toBe(text);
   });
 
-  it('raises its label on focus and while filled; a leading icon keeps it raised', async () => {
+  it('keeps its label on the outline, empty or filled, and marks the focus with a thicker line', async () => {
     const user = userEvent.setup();
-    const controller = new TextEditingController();
-    const { rerender } = render(<AppTextFormField controller={controller} labelText="City" keyboardType="text" />);
-    const label = () => screen.getByText('City', { selector: 'label' });
-    const raised = () => label().classList.contains('app-field__label--shrink');
-    expect(raised()).toBe(false);
+    render(<AppTextFormField controller={new TextEditingController()} labelText="City" keyboardType="text" />);
+    const label = screen.getByText('City', { selector: 'label' });
+    expect(label).toHaveClass('app-field__label--shrink');
+    const outline = () => document.querySelector<HTMLElement>('.app-field__outline');
+    expect(outline()?.style.border).toMatch(/^1px solid/);
     await user.click(screen.getByLabelText('City'));
-    expect(raised()).toBe(true);
-    await user.keyboard('Leeds');
+    expect(outline()?.style.border).toMatch(/^2px solid/);
     await user.tab();
-    expect(raised()).toBe(true);
-    act(() => {
-      controller.text = '';
-    });
-    expect(raised()).toBe(false);
-    rerender(<AppTextFormField controller={controller} labelText="City" keyboardType="text" prefixIcon={<svg />} />);
-    expect(raised()).toBe(true);
+    expect(outline()?.style.border).toMatch(/^1px solid/);
   });
 
   it('marks a failed field for assistive technology and names its message', () => {

@@ -3,7 +3,7 @@ import type { TextEditingController } from '../state/text_editing_controller';
 import { useNotifier } from '../state/use_notifier';
 import { useThemeProvider } from '../theme_scope';
 import { AppTheme } from '../utils/app_theme';
-import { darkNavy, lightGrey, offWhite, textGrey, withOpacity } from '../utils/app_colors';
+import { brandBlue, darkNavy, fieldOutline, lightGrey, offWhite, textGrey, withOpacity } from '../utils/app_colors';
 import { useFormFieldValidation } from './app_form';
 import './controls.css';
 
@@ -61,6 +61,8 @@ export interface AppTextFormFieldProps {
   textCapitalization?: TextCapitalization;
   borderRadius?: number;
   borderSide?: BorderSide;
+  /** The longest text the field takes (the platform's limit for it). */
+  maxLength?: number;
 }
 
 // The library's error red, light and dark.
@@ -89,6 +91,7 @@ export function AppTextFormField({
   textCapitalization = 'none',
   borderRadius = 32,
   borderSide,
+  maxLength,
 }: AppTextFormFieldProps) {
   useNotifier(controller);
   const isDark = useThemeProvider().isDark;
@@ -100,12 +103,13 @@ export function AppTextFormField({
   const decoration = AppTheme.inputDecoration;
   const failed = errorText !== null;
   const error = isDark ? errorColor.dark : errorColor.light;
-  const raised = focused || controller.text !== '' || prefixIcon !== undefined;
+  const outline: BorderSide = borderSide ?? { color: fieldOutline };
   const boxClass = [
     'app-field__box',
     prefixIcon === undefined ? '' : 'app-field__box--start',
     suffix === undefined ? '' : 'app-field__box--end',
-    raised ? 'app-field__box--notched' : '',
+    // The label sits on the outline, as on every field of the app, whether or not the field holds text.
+    'app-field__box--notched',
   ]
     .filter((name) => name !== '')
     .join(' ');
@@ -115,8 +119,13 @@ export function AppTextFormField({
       <label
         id={labelId}
         htmlFor={inputId}
-        className={raised ? 'app-field__label app-field__label--shrink' : 'app-field__label'}
-        style={{ ...AppTheme.subtitle, fontSize: 14, fontWeight: 500, color: failed ? error : textGrey }}
+        className="app-field__label app-field__label--shrink"
+        style={{
+          ...AppTheme.subtitle,
+          fontSize: 14,
+          fontWeight: 500,
+          color: failed ? error : focused ? brandBlue : textGrey,
+        }}
       >
         {labelText}
       </label>
@@ -145,6 +154,7 @@ export function AppTextFormField({
           autoCapitalize={obscureText ? 'none' : textCapitalization}
           autoComplete={autoComplete}
           {...(obscureText ? { autoCorrect: 'off', spellCheck: false } : {})}
+          maxLength={maxLength}
           aria-invalid={failed}
           aria-describedby={failed ? helperId : undefined}
           value={controller.text}
@@ -179,17 +189,19 @@ export function AppTextFormField({
             {suffix}
           </div>
         )}
-        {borderSide !== undefined && (
-          <fieldset
-            aria-hidden="true"
-            className="app-field__outline"
-            style={{ border: `${String(borderSide.width ?? 1)}px solid ${failed ? error : borderSide.color}` }}
-          >
-            <legend>
-              <span>{labelText}</span>
-            </legend>
-          </fieldset>
-        )}
+        <fieldset
+          aria-hidden="true"
+          className="app-field__outline"
+          style={{
+            border: focused
+              ? `2px solid ${failed ? error : brandBlue}`
+              : `${String(outline.width ?? 1)}px solid ${failed ? error : outline.color}`,
+          }}
+        >
+          <legend>
+            <span>{labelText}</span>
+          </legend>
+        </fieldset>
       </div>
       {failed && (
         <p id={helperId} className="app-field__helper" style={{ fontSize: decoration.errorFontSize, color: error }}>

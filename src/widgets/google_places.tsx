@@ -126,6 +126,7 @@ export function GooglePlaces({ controller, label, validator, prefixIcon, onSelec
         }
       }}
       slotProps={{
+        inputLabel: { shrink: true },
         htmlInput: { readOnly: true, inputMode: 'none', 'data-places-field': '' },
         input: {
           startAdornment: (

@@ -9,7 +9,7 @@ describe('OrDivider', () => {
     const [left, text, right] = Array.from(row.children);
     expect(text).toHaveTextContent('OU');
     for (const line of [left, right]) {
-      expect(line && getComputedStyle(line)).toMatchObject({ flexGrow: '1', backgroundColor: 'rgb(104, 121, 128)' });
+      expect(line && getComputedStyle(line)).toMatchObject({ flexGrow: '1', backgroundColor: 'rgb(94, 110, 117)' });
     }
   });
 });

@@ -16,6 +16,7 @@ import { useAppLocalizations } from '../../theme_scope';
 import { alertRed, darkNavy, lightGrey, textGrey } from '../../utils/app_colors';
 import { AppTheme } from '../../utils/app_theme';
 import { showSnackBar, SnackType } from '../../utils/extensions';
+import { useSnackBarOwner } from '../../navigation/snack_bar_owner';
 import { LanguageSelector } from '../../widgets/app_drawer/language_selector';
 import { StatsViewer } from '../../widgets/app_drawer/stats_viewer';
 import { LineIcon } from '../../widgets/line_icon';
@@ -127,7 +128,10 @@ export function AccountScreen() {
   const status = useWatch(HomeCubit, (state) => state.status);
   const profile = useWatch(HomeCubit, (state) => state.userProfile);
   const [appVersion, setAppVersion] = useState('');
-  const [isBooker, setIsBooker] = useState(false);
+  // The tab's notices, the profile page's too: that page is built anew for each fetched profile.
+  const notices = useSnackBarOwner('account');
+  // Null until the stored login type is read.
+  const [isBooker, setIsBooker] = useState<boolean | null>(null);
   const [showAffiliateReports, setShowAffiliateReports] = useState(false);
 
   useEffect(() => {
@@ -180,7 +184,7 @@ export function AccountScreen() {
 
   const refresh = async () => {
     await home.fetchProfile();
-    if (home.state.status === HomeStatus.error) showSnackBar(home.state.error ?? '', SnackType.error);
+    if (home.state.status === HomeStatus.error) showSnackBar(home.state.error ?? '', SnackType.error, notices);
   };
 
   if (profile === undefined) {
@@ -195,9 +199,11 @@ export function AccountScreen() {
       <RefreshIndicator onRefresh={refresh}>
         {/* A new page for each fetched profile: it reads the profile into its fields once. */}
         <ProfileView
+          notices={notices}
           key={keyOf(profile)}
           profile={profile}
-          isBooker={isBooker}
+          isBooker={isBooker === true}
+          offerDeletion={isBooker === false}
           showAffiliateReports={showAffiliateReports}
         />
         <SignOutRow appVersion={appVersion} onTap={openSignOutSheet} />

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useReadablePhone } from '../../widgets/readable_phone';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { fileStoreUrl } from '../../config/file_store_url';
 import { brandBlue, darkNavy, primaryDark, withOpacity } from '../../utils/app_colors';
@@ -106,6 +107,17 @@ function useCollapse(scroller: RefObject<HTMLElement | null>, header: RefObject<
   }, [scroller, header, range]);
 }
 
+/** At most `lines` lines, broken anywhere a word is too long; the rest is cut at the last line. */
+export function clampedLines(lines: number) {
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: String(lines),
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  } as const;
+}
+
 export interface ProfileHeaderProps {
   scroller: RefObject<HTMLElement | null>;
   /** The header's height when open: a fifth of the screen, never under the toolbar's. */
@@ -130,6 +142,7 @@ export function ProfileHeader({
   chips,
 }: ProfileHeaderProps) {
   const header = useRef<HTMLElement>(null);
+  const readablePhone = useReadablePhone(phone);
   const range = Math.max(0, expandedHeight - toolbarHeight);
   useCollapse(scroller, header, range);
   return (
@@ -161,11 +174,14 @@ export function ProfileHeader({
         >
           <ProfilePhoto source={photo} onTap={onPhotoTap} />
           <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Box component="h2" sx={{ ...AppTheme.heading, color: darkNavy, m: 0, overflowWrap: 'anywhere' }}>
+            {/* A long name or address keeps to its lines, clear of the chips below. */}
+            <Box component="h1" sx={{ ...AppTheme.heading, color: darkNavy, m: 0, ...clampedLines(2) }}>
               {name}
             </Box>
-            <Box sx={{ ...AppTheme.subtitle, color: darkNavy, overflowWrap: 'anywhere' }}>{email}</Box>
-            <Box sx={{ ...AppTheme.subtitle, fontWeight: 600, color: primaryDark, mt: '8px' }}>{phone}</Box>
+            <Box sx={{ ...AppTheme.subtitle, color: darkNavy, ...clampedLines(1) }}>{email}</Box>
+            <Box sx={{ ...AppTheme.subtitle, fontWeight: 600, color: primaryDark, mt: '8px', ...clampedLines(1) }}>
+              {readablePhone}
+            </Box>
           </Box>
         </Box>
         <Box

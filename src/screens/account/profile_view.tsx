@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { fieldLimits } from '../../utils/field_limits';
 import Fade from '@mui/material/Fade';
 import { useEffect, useRef, useState } from 'react';
 import { buildSettings } from '../../config/build_settings';
@@ -14,6 +15,8 @@ import { useAppLocalizations } from '../../theme_scope';
 import { AuthValidators } from '../../utils/auth_textfield_validators';
 import { textGrey } from '../../utils/app_colors';
 import { showSnackBar, SnackType, screenHeight } from '../../utils/extensions';
+import type { SnackBarOwner } from '../../navigation/snack_bar_messenger';
+import { useDiscardGuard, useEditedEntries } from '../../widgets/discard_entries';
 import { getCountryIsoCode } from '../../utils/helper_functions';
 import { AppButton } from '../../widgets/app_button';
 import { AppForm, useFormKey } from '../../widgets/app_form';
@@ -89,7 +92,11 @@ interface PickedImage {
 export interface ProfileViewProps {
   profile: Profile;
   isBooker: boolean;
+  /** Whether "Delete my Account" is offered: never to a booker, whose login books for another's account. */
+  offerDeletion?: boolean;
   showAffiliateReports: boolean;
+  /** The notices' owner: the Account tab, which outlives each page built for a profile. */
+  notices?: SnackBarOwner | undefined;
 }
 
 interface Controllers {
@@ -117,11 +124,20 @@ function controllersFor(profile: Profile): Controllers {
  * The body of the account tab. It reads the profile once, when it is created: the tab
  * creates it anew for each profile it fetches, so edits are read again only from there.
  */
-export function ProfileView({ profile, isBooker, showAffiliateReports }: ProfileViewProps) {
+export function ProfileView({
+  profile,
+  isBooker,
+  offerDeletion = !isBooker,
+  showAffiliateReports,
+  notices,
+}: ProfileViewProps) {
   const l10n = useAppLocalizations();
   const home = useRead(HomeCubit);
   const formKey = useFormKey();
   const [controllers] = useState(() => controllersFor(profile));
+  const entries = useEditedEntries(controllers);
+  // Leaving the tab by back drops the edits: ask first.
+  useDiscardGuard(() => entries.edited());
   const [officeAddress, setOfficeAddress] = useState<Place | undefined>(undefined);
   // What each phone field last reported: the number in E.164 form, or null while it holds no valid one.
   const [phoneNumber, setPhoneNumber] = useState<string | null>(null);
@@ -170,7 +186,7 @@ export function ProfileView({ profile, isBooker, showAffiliateReports }: Profile
   useListen(HomeCubit, (state) => {
     if (state.status !== HomeStatus.profileUpdated) return;
     void home.fetchProfile();
-    showSnackBar(profileUpdated, SnackType.success);
+    showSnackBar(profileUpdated, SnackType.success, notices);
   });
 
   const showPicked = (file: File | null) => {
@@ -183,12 +199,12 @@ export function ProfileView({ profile, isBooker, showAffiliateReports }: Profile
   const updateProfilePhotoOnServer = async (id: string, image: File): Promise<void> => {
     const taken = await home.uploadProfilePhoto(id, corporate, image);
     if (taken) {
-      showSnackBar(profilePhotoUpdated, SnackType.success);
+      showSnackBar(profilePhotoUpdated, SnackType.success, notices);
       // The page made for the fetched profile shows the stored photo.
       void home.fetchProfile();
       return;
     }
-    showSnackBar(couldNotUpdatePhoto, SnackType.error);
+    showSnackBar(couldNotUpdatePhoto, SnackType.error, notices);
     // A later pick has its own upload and its own answer.
     if (picked.current?.file === image) showPicked(null);
   };
@@ -251,7 +267,7 @@ export function ProfileView({ profile, isBooker, showAffiliateReports }: Profile
     }
     // The page stays, with what was typed, so the user can correct it and save again.
     if (home.state.status === HomeStatus.error) {
-      showSnackBar(home.state.error ?? '', SnackType.error);
+      showSnackBar(home.state.error ?? '', SnackType.error, notices);
     }
   };
 
@@ -350,12 +366,14 @@ export function ProfileView({ profile, isBooker, showAffiliateReports }: Profile
               <>
                 <AppTextFormField
                   controller={controllers.companyName}
+                  maxLength={fieldLimits.companyName}
                   labelText={l10n.companyName}
                   keyboardType="text"
                   validator={required}
                 />
                 <AppTextFormField
                   controller={controllers.contactName}
+                  maxLength={fieldLimits.name}
                   labelText={contactPersonName}
                   keyboardType="text"
                   validator={required}
@@ -365,6 +383,7 @@ export function ProfileView({ profile, isBooker, showAffiliateReports }: Profile
               <Box sx={{ display: 'flex', gap: '8px' }}>
                 <AppTextFormField
                   controller={controllers.firstName}
+                  maxLength={fieldLimits.name}
                   labelText={l10n.firstName}
                   keyboardType="name"
                   validator={required}
@@ -373,6 +392,7 @@ export function ProfileView({ profile, isBooker, showAffiliateReports }: Profile
                 />
                 <AppTextFormField
                   controller={controllers.lastName}
+                  maxLength={fieldLimits.name}
                   labelText={l10n.lastName}
                   keyboardType="name"
                   validator={required}
@@ -383,6 +403,7 @@ export function ProfileView({ profile, isBooker, showAffiliateReports }: Profile
             )}
             <AppTextFormField
               controller={controllers.email}
+              maxLength={fieldLimits.email}
               labelText={l10n.emailAddress}
               keyboardType="emailAddress"
               validator={(value) => AuthValidators.emailValidator(value, l10n)}
@@ -420,7 +441,7 @@ export function ProfileView({ profile, isBooker, showAffiliateReports }: Profile
           </Box>
           <AppButton label={l10n.saveChanges} onPressed={save} busy={isSaving} fullWidth style={{ marginTop: 16 }} />
         </AccountExpansionTile>
-        <HelpAndSupport />
+        <HelpAndSupport offerDeletion={offerDeletion} />
         <LegalDocuments />
         <AppFooter />
       </Box>

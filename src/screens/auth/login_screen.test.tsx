@@ -163,8 +163,8 @@ describe('LoginScreen', () => {
     renderLogin();
     expect(passwordField()).toHaveAttribute('type', 'password');
     const reset = screen.getByRole('button', { name: 'Reset Password' });
-    expect(screen.getByRole('button', { name: 'Show password' })).toHaveStyle({ color: '#687980' });
-    expect(reset).toHaveStyle({ color: '#687980' });
+    expect(screen.getByRole('button', { name: 'Show password' })).toHaveStyle({ color: '#5E6E75' });
+    expect(reset).toHaveStyle({ color: '#5E6E75' });
 
     await user.click(screen.getByRole('button', { name: 'Show password' }));
     expect(passwordField()).toHaveAttribute('type', 'text');

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { fieldLimits } from '../../utils/field_limits';
 import { AuthCubit } from '../../cubits/auth/auth_cubit';
 import { AuthStatus } from '../../cubits/auth/auth_state';
 import { showModalBottomSheet } from '../../navigation/navigator_key';
@@ -24,6 +25,8 @@ import { PlainButton, PlainIconButton } from '../../widgets/plain_controls';
 const continueWithGoogle = 'Continue with Google';
 
 const analytics = new AnalyticsService();
+
+const strayTapWindowMs = 800;
 
 /** The reset sheet's code loads when it is first asked for, not with the first screen. */
 async function openResetPassword(): Promise<void> {
@@ -65,6 +68,11 @@ export function LoginScreen() {
   const [email] = useState(() => new TextEditingController(authCubit.state.email ?? ''));
   const [password] = useState(() => new TextEditingController(authCubit.state.password ?? ''));
   const [passwordHidden, setPasswordHidden] = useState(true);
+  // Shown after a registration: a second tap on the sign-up button, landing here as the
+  // screens swap, must not open a new, empty sign-up form.
+  const [strayTapsUntil] = useState(() =>
+    authCubit.state.status === AuthStatus.newUser ? performance.now() + strayTapWindowMs : 0,
+  );
 
   // Once per screen, also under strict mode's replayed effects.
   const logged = useRef(false);
@@ -77,23 +85,27 @@ export function LoginScreen() {
   return (
     <div data-screen="login" style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {/* Reversed, so the form stays in view at the bottom when the keyboard takes height. */}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
         <div style={{ padding: '32px 24px 8px' }}>
-          <img
-            src="/assets/images/app-logo.png"
-            alt="Velbrook"
-            style={{
-              display: 'block',
-              width: 120,
-              height: 120,
-              objectFit: 'cover',
-              borderRadius: 16,
-              margin: '0 auto 32px',
-            }}
-          />
+          {/* The logo is the page's title. */}
+          <h1 style={{ margin: 0 }}>
+            <img
+              src="/assets/images/app-logo.png"
+              alt="Velbrook"
+              style={{
+                display: 'block',
+                width: 120,
+                height: 120,
+                objectFit: 'cover',
+                borderRadius: 16,
+                margin: '0 auto 32px',
+              }}
+            />
+          </h1>
           <AppForm formKey={formKey}>
             <AppTextFormField
               controller={email}
+              maxLength={fieldLimits.email}
               labelText={l10n.email}
               keyboardType="emailAddress"
               autoComplete="username"
@@ -102,6 +114,7 @@ export function LoginScreen() {
             />
             <PasswordField
               controller={password}
+              maxLength={fieldLimits.password}
               hint={l10n.password}
               autoComplete="current-password"
               actions={<ResetPasswordButton label={l10n.resetPassword} hidden={passwordHidden} />}
@@ -129,6 +142,7 @@ export function LoginScreen() {
               variant="text"
               fullWidth
               onClick={() => {
+                if (performance.now() < strayTapsUntil) return;
                 authCubit.updateState(AuthStatus.register);
               }}
               style={{
@@ -169,10 +183,10 @@ export function LoginScreen() {
             </PlainButton>
           </div>
         </div>
-      </div>
-      <div style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      </main>
+      <footer style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         <AppFooter />
-      </div>
+      </footer>
     </div>
   );
 }

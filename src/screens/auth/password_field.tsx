@@ -23,15 +23,25 @@ export interface PasswordFieldProps {
   autoComplete: 'current-password' | 'new-password';
   /** More buttons after the show/hide one. */
   actions?: ReactNode;
+  maxLength?: number;
 }
 
 /** The sign-in views' password field: required, with a show/hide button. */
-export function PasswordField({ controller, hint, hidden, onToggle, autoComplete, actions }: PasswordFieldProps) {
+export function PasswordField({
+  controller,
+  hint,
+  hidden,
+  onToggle,
+  autoComplete,
+  actions,
+  maxLength,
+}: PasswordFieldProps) {
   return (
     <AppTextFormField
       controller={controller}
       labelText={hint}
       keyboardType="text"
+      maxLength={maxLength}
       obscureText={hidden}
       autoComplete={autoComplete}
       validator={(value) => (value === '' ? passwordRequired : null)}

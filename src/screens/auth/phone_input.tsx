@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AuthCubit } from '../../cubits/auth/auth_cubit';
 import { HomeCubit } from '../../cubits/home/home_cubit';
 import { useRoute } from '../../navigation/route_context';
+import { useSnackBarOwner } from '../../navigation/snack_bar_owner';
 import { devLog } from '../../platform/dev_log';
 import { useRead } from '../../state/registry_view';
 import { useAppLocalizations, useThemeProvider } from '../../theme_scope';
@@ -42,10 +43,13 @@ export function PhoneInput() {
   const authCubit = useRead(AuthCubit);
   const route = useRoute();
   const formKey = useFormKey();
+  const notices = useSnackBarOwner('phone-input');
   const [presetCountry, setPresetCountry] = useState('GB');
   // The field's number in E.164 form, null while it is no valid number of its country.
   const [phone, setPhone] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  // A saved number closes the sheet: a tap while it slides away sends nothing.
+  const [done, setDone] = useState(false);
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -66,7 +70,7 @@ export function PhoneInput() {
   const confirm = async () => {
     const formValid = formKey.currentState?.validate() === true;
     if (!formValid || phone === null) {
-      showSnackBar(pleaseEnterPhoneNumber, SnackType.info);
+      showSnackBar(pleaseEnterPhoneNumber, SnackType.info, notices);
       return;
     }
     setBusy(true);
@@ -74,8 +78,9 @@ export function PhoneInput() {
     if (saved) home.phoneNumberGiven();
     if (!mounted.current) return;
     setBusy(false);
+    setDone(saved);
     if (saved) route.pop();
-    else showSnackBar(couldNotUpdatePhoneNumber, SnackType.info);
+    else showSnackBar(couldNotUpdatePhoneNumber, SnackType.info, notices);
   };
 
   return (
@@ -100,6 +105,7 @@ export function PhoneInput() {
           fullWidth
           type="submit"
           busy={busy}
+          done={done}
           onPressed={confirm}
           style={{ marginTop: 16 }}
         />

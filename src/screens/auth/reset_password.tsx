@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { fieldLimits } from '../../utils/field_limits';
 import { AuthCubit } from '../../cubits/auth/auth_cubit';
 import { useRoute } from '../../navigation/route_context';
 import { AnalyticsService } from '../../services/analytics_service';
@@ -52,6 +53,7 @@ export function ResetPassword() {
       <AppForm formKey={formKey}>
         <AppTextFormField
           controller={email}
+          maxLength={fieldLimits.email}
           labelText={l10n.email}
           keyboardType="emailAddress"
           prefixIcon={<PersonIcon />}

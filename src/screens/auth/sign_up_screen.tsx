@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { fieldLimits } from '../../utils/field_limits';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fade from '@mui/material/Fade';
@@ -10,6 +11,8 @@ import { AuthCubit } from '../../cubits/auth/auth_cubit';
 import { AuthStatus, type AuthState } from '../../cubits/auth/auth_state';
 import { emptyPlace, type Place } from '../../models/place_model';
 import { deferredView } from '../../navigation/deferred_view';
+import { useSnackBarOwner } from '../../navigation/snack_bar_owner';
+import { useHomeBack } from '../../navigation/back_handlers';
 import { devLog } from '../../platform/dev_log';
 import { AnalyticsService } from '../../services/analytics_service';
 import { useListen, useRead, useWatch } from '../../state/registry_view';
@@ -24,6 +27,7 @@ import { AppForm, useFormKey } from '../../widgets/app_form';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { allowOnly, AppTextFormField } from '../../widgets/app_textform_field';
 import { useKeyboardInset } from '../../widgets/keyboard_inset';
+import { useDiscardGuard, useEditedEntries } from '../../widgets/discard_entries';
 import { LinkButton } from '../../widgets/link_button';
 import { PasswordField } from './password_field';
 import { RingLoading } from '../../widgets/loading/ring_loading';
@@ -147,6 +151,7 @@ export function SignUpScreen() {
   const authCubit = useRead(AuthCubit);
   const loading = useWatch(AuthCubit, (state) => state.status === AuthStatus.loading);
   const keyboardInset = useKeyboardInset();
+  const notices = useSnackBarOwner('sign-up');
   const formKey = useFormKey();
   const [fields] = useState(() => ({
     companyName: new TextEditingController(),
@@ -165,6 +170,13 @@ export function SignUpScreen() {
   const [accountType, setAccountType] = useState<AccountType>(0);
   // Set while this screen's registration runs: its refusal is this screen's to show.
   const registering = useRef(false);
+  const entries = useEditedEntries(fields);
+
+  // Back goes to the login form, asking first when something was typed.
+  useHomeBack(true, () => {
+    authCubit.updateState(AuthStatus.login);
+  });
+  useDiscardGuard(() => entries.edited() || phone.current.number !== '');
 
   // Once per screen, also under strict mode's replayed effects.
   const logged = useRef(false);
@@ -196,7 +208,7 @@ export function SignUpScreen() {
   useListen(AuthCubit, (state: AuthState) => {
     if (!registering.current || state.status === AuthStatus.loading) return;
     registering.current = false;
-    if (state.status === AuthStatus.register && state.error) showSnackBar(state.error, SnackType.error);
+    if (state.status === AuthStatus.register && state.error) showSnackBar(state.error, SnackType.error, notices);
   });
 
   const signUp = () => {
@@ -204,11 +216,11 @@ export function SignUpScreen() {
     if (formKey.currentState?.validate() !== true) return;
     const password = fields.password.text;
     if (password !== fields.confirmPassword.text) {
-      showSnackBar(passwordsDoNotMatch, SnackType.error);
+      showSnackBar(passwordsDoNotMatch, SnackType.error, notices);
       return;
     }
     if (password.length < minimumPasswordLength) {
-      showSnackBar(passwordTooShort, SnackType.error);
+      showSnackBar(passwordTooShort, SnackType.error, notices);
       return;
     }
     registering.current = true;
@@ -242,6 +254,7 @@ export function SignUpScreen() {
     >
       <CustomAppBar title={l10n.createAccount} hasBack={false} />
       <Box
+        component="main"
         onFocus={keepFocusedInView}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '24px', pt: '16px', pb: `${16 + keyboardInset}px` }}
       >
@@ -260,6 +273,7 @@ export function SignUpScreen() {
               <Box data-corporate-fields="">
                 <AppTextFormField
                   controller={fields.companyName}
+                  maxLength={fieldLimits.companyName}
                   labelText={l10n.companyName}
                   keyboardType="text"
                   textCapitalization="words"
@@ -279,6 +293,7 @@ export function SignUpScreen() {
           <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '12px' }}>
             <AppTextFormField
               controller={fields.firstName}
+              maxLength={fieldLimits.name}
               labelText={l10n.firstName}
               keyboardType="name"
               textCapitalization="words"
@@ -287,6 +302,7 @@ export function SignUpScreen() {
             />
             <AppTextFormField
               controller={fields.lastName}
+              maxLength={fieldLimits.name}
               labelText={l10n.lastName}
               keyboardType="name"
               textCapitalization="words"
@@ -296,6 +312,7 @@ export function SignUpScreen() {
           </Box>
           <AppTextFormField
             controller={fields.email}
+            maxLength={fieldLimits.email}
             labelText={l10n.emailAddress}
             keyboardType="emailAddress"
             prefixIcon={<EmailIcon />}
@@ -311,6 +328,7 @@ export function SignUpScreen() {
           />
           <PasswordField
             controller={fields.password}
+            maxLength={fieldLimits.password}
             autoComplete="new-password"
             hint={l10n.password}
             hidden={passwordHidden}
@@ -320,6 +338,7 @@ export function SignUpScreen() {
           />
           <PasswordField
             controller={fields.confirmPassword}
+            maxLength={fieldLimits.password}
             autoComplete="new-password"
             hint={l10n.confirmPassword}
             hidden={confirmHidden}
@@ -354,6 +373,7 @@ export function SignUpScreen() {
         </Button>
       </Box>
       <Typography
+        component="footer"
         variant="body2"
         data-legal-line=""
         sx={{

@@ -86,10 +86,11 @@ function LanguageSheet({ onOkay }: { onOkay: () => void }) {
                 if (!selected) themeProvider.changeLanguage(code);
               }}
               sx={{
-                color: offWhite,
-                bgcolor: selected ? primaryDark : withOpacity(shadowBlueGrey, 50),
+                // The unchosen one reads at 4.5:1 or more too: light grey, with the dark text.
+                color: selected ? offWhite : primaryDark,
+                bgcolor: selected ? primaryDark : withOpacity(shadowBlueGrey, 15),
                 '&:hover, &.MuiChip-clickable:hover': {
-                  bgcolor: selected ? primaryDark : withOpacity(shadowBlueGrey, 50),
+                  bgcolor: selected ? primaryDark : withOpacity(shadowBlueGrey, 25),
                 },
               }}
             />

@@ -96,7 +96,7 @@ describe('StatsViewer and the statistics sheet', () => {
     };
     setAnalytics(recorder);
     const booking = renderButton();
-    expect(screen.getByRole('button', { name: 'Booking Stats' })).toHaveStyle({ color: 'rgb(104, 121, 128)' });
+    expect(screen.getByRole('button', { name: 'Booking Stats' })).toHaveStyle({ color: 'rgb(94, 110, 117)' });
     await openSheet();
     booking.answer(counts);
     await closeWithOkay();

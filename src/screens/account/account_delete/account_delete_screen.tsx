@@ -16,6 +16,7 @@ import { useAppLocalizations } from '../../../theme_scope';
 import { alertRed, darkNavy, textGrey } from '../../../utils/app_colors';
 import { AppTheme } from '../../../utils/app_theme';
 import { showSnackBar, SnackType } from '../../../utils/extensions';
+import { useSnackBarOwner } from '../../../navigation/snack_bar_owner';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { BtnLoading } from '../../../widgets/loading/btn_loading';
 import { LottieAnimation } from '../../../widgets/lottie_animation';
@@ -59,6 +60,7 @@ export function AccountDeleteScreen() {
   const [profile, setProfile] = useState(heldProfile);
   if (heldProfile !== undefined && heldProfile !== profile) setProfile(heldProfile);
   const route = useRoute();
+  const notices = useSnackBarOwner('account-delete');
   const [accepted, setAccepted] = useState(false);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -72,7 +74,7 @@ export function AccountDeleteScreen() {
   }, []);
 
   useListen(AuthCubit, (state: AuthState) => {
-    if (state.deleteError !== null) showSnackBar(state.deleteError, SnackType.error);
+    if (state.deleteError !== null) showSnackBar(state.deleteError, SnackType.error, notices);
   });
 
   const deleteAccount = async (): Promise<void> => {

@@ -1,4 +1,5 @@
 import Accordion from '@mui/material/Accordion';
+import { fieldLimits } from '../../../utils/field_limits';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
@@ -12,10 +13,14 @@ import { devLog } from '../../../platform/dev_log';
 import { TextEditingController } from '../../../state/text_editing_controller';
 import { useListen, useRead, useWatch } from '../../../state/registry_view';
 import { useAppLocalizations } from '../../../theme_scope';
-import { darkNavy, lightGrey, successGreen, textGrey } from '../../../utils/app_colors';
+import { darkNavy, lightGrey, textGrey } from '../../../utils/app_colors';
 import { AppTheme } from '../../../utils/app_theme';
 import { AuthValidators } from '../../../utils/auth_textfield_validators';
 import { showSnackBar, SnackType } from '../../../utils/extensions';
+import { useReadablePhone } from '../../../widgets/readable_phone';
+import { clampedLines } from '../profile_header';
+import { useSnackBarOwner } from '../../../navigation/snack_bar_owner';
+import { useDiscardGuard, useEditedEntries } from '../../../widgets/discard_entries';
 import { getCountryDialCode, getCountryIsoCode } from '../../../utils/helper_functions';
 import { AppButton } from '../../../widgets/app_button';
 import { AppForm, useFormKey } from '../../../widgets/app_form';
@@ -74,11 +79,15 @@ function SummaryLine({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ py: '6px' }}>
       <Typography sx={AppTheme.caption}>{label}</Typography>
-      <Typography sx={{ ...AppTheme.subtitle, fontWeight: 600, color: darkNavy, overflowWrap: 'anywhere' }}>
+      <Typography sx={{ ...AppTheme.subtitle, fontWeight: 600, color: darkNavy, ...clampedLines(3) }}>
         {value}
       </Typography>
     </Box>
   );
+}
+
+function PhoneLine({ label, stored }: { label: string; stored: string }) {
+  return <SummaryLine label={label} value={useReadablePhone(stored)} />;
 }
 
 /** The stored contact of the profile `HomeCubit` holds now, or the empty notice. */
@@ -114,12 +123,13 @@ function BillingSummary({ profile }: { profile: Profile | undefined }) {
           <>
             <SummaryLine label={l10n.name} value={`${billedTo.firstName} ${billedTo.lastName}`} />
             <SummaryLine label={l10n.emailAddress} value={billedTo.email} />
-            <SummaryLine label={l10n.phoneNumber} value={billedTo.phone} />
+            <PhoneLine label={l10n.phoneNumber} stored={billedTo.phone} />
           </>
         )}
         <SummaryLine label={l10n.billingAddress} value={address} />
       </Box>
-      <Box sx={{ bgcolor: successGreen, px: '16px', py: '8px' }}>
+      {/* Darker than the palette's green, so the white caption reads at 4.5:1. */}
+      <Box sx={{ bgcolor: '#2E7D32', px: '16px', py: '8px' }}>
         <Typography
           sx={{
             ...AppTheme.caption,
@@ -148,12 +158,14 @@ interface FieldProps {
   validator?: (value: string) => string | null;
   keyboardType?: KeyboardType;
   textCapitalization?: TextCapitalization;
+  maxLength: number;
 }
 
-function Field({ controller, label, validator, keyboardType = 'text', textCapitalization }: FieldProps) {
+function Field({ controller, label, validator, keyboardType = 'text', textCapitalization, maxLength }: FieldProps) {
   return (
     <AppTextFormField
       controller={controller}
+      maxLength={maxLength}
       labelText={label}
       keyboardType={keyboardType}
       validator={validator}
@@ -173,8 +185,11 @@ export function BillingView({ profile }: BillingViewProps) {
   const home = useRead(HomeCubit);
   const heldProfile = useWatch(HomeCubit, (state) => state.userProfile);
   const formKey = useFormKey();
+  const notices = useSnackBarOwner('billing');
   const isCorporate = profile.accoutty === 1;
   const [controllers] = useState(() => prefilledControllers(profile.billedTo, isCorporate));
+  const entries = useEditedEntries(controllers);
+  useDiscardGuard(() => entries.edited());
   const [phoneCountry, setPhoneCountry] = useState(presetPhone.isoCode);
   // The stored number, read once by the phone field, which finds its country.
   const [storedPhone] = useState(() => {
@@ -208,10 +223,11 @@ export function BillingView({ profile }: BillingViewProps) {
   useListen(HomeCubit, (state: HomeState) => {
     if (state.status === HomeStatus.billingUpdated) {
       void home.fetchProfile();
-      showSnackBar(billingAddressUpdated, SnackType.success);
+      entries.settle();
+      showSnackBar(billingAddressUpdated, SnackType.success, notices);
     } else if (state.status === HomeStatus.error && saving.current && state.error) {
       // Only this page's save: the typed values stay for another try.
-      showSnackBar(state.error, SnackType.error);
+      showSnackBar(state.error, SnackType.error, notices);
     }
   });
 
@@ -246,7 +262,7 @@ export function BillingView({ profile }: BillingViewProps) {
   return (
     <Box data-screen="billing" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: lightGrey }}>
       <CustomAppBar title={l10n.billing} hasBack />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pt: '8px', pb: '24px' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pt: '8px', pb: '24px' }}>
         <BillingSummary profile={heldProfile} />
         <Accordion
           defaultExpanded
@@ -268,21 +284,38 @@ export function BillingView({ profile }: BillingViewProps) {
             <AppForm formKey={formKey}>
               {isCorporate ? (
                 <>
-                  <Field controller={controllers.companyName} label={l10n.companyName} validator={required} />
+                  <Field
+                    controller={controllers.companyName}
+                    maxLength={fieldLimits.companyName}
+                    label={l10n.companyName}
+                    validator={required}
+                  />
                   <Field
                     controller={controllers.contactPersonName}
+                    maxLength={fieldLimits.name}
                     label={l10n.contactPersonName}
                     validator={required}
                   />
                 </>
               ) : (
                 <Pair>
-                  <Field controller={controllers.firstName} label={l10n.firstName} validator={required} />
-                  <Field controller={controllers.lastName} label={l10n.lastName} validator={required} />
+                  <Field
+                    controller={controllers.firstName}
+                    maxLength={fieldLimits.name}
+                    label={l10n.firstName}
+                    validator={required}
+                  />
+                  <Field
+                    controller={controllers.lastName}
+                    maxLength={fieldLimits.name}
+                    label={l10n.lastName}
+                    validator={required}
+                  />
                 </Pair>
               )}
               <Field
                 controller={controllers.email}
+                maxLength={fieldLimits.email}
                 label={l10n.emailAddress}
                 keyboardType="emailAddress"
                 validator={(value) => AuthValidators.emailValidator(value, l10n)}
@@ -302,22 +335,34 @@ export function BillingView({ profile }: BillingViewProps) {
               />
               <Field
                 controller={controllers.streetAddress}
+                maxLength={fieldLimits.address}
                 label={l10n.streetAddress}
                 keyboardType="streetAddress"
                 validator={required}
               />
               <Pair>
-                <Field controller={controllers.city} label={l10n.city} validator={required} />
-                <Field controller={controllers.county} label={l10n.county} />
+                <Field
+                  controller={controllers.city}
+                  maxLength={fieldLimits.place}
+                  label={l10n.city}
+                  validator={required}
+                />
+                <Field controller={controllers.county} maxLength={fieldLimits.place} label={l10n.county} />
               </Pair>
               <Pair>
                 <Field
                   controller={controllers.postCode}
+                  maxLength={fieldLimits.postcode}
                   label={l10n.postCode}
                   textCapitalization="characters"
                   validator={required}
                 />
-                <Field controller={controllers.country} label={l10n.country} validator={required} />
+                <Field
+                  controller={controllers.country}
+                  maxLength={fieldLimits.place}
+                  label={l10n.country}
+                  validator={required}
+                />
               </Pair>
               <AppButton label={l10n.saveChanges} onPressed={save} busy={busy} fullWidth style={{ marginTop: 12 }} />
             </AppForm>

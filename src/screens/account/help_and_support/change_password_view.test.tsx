@@ -39,7 +39,7 @@ function renderPage() {
   return { home, publish };
 }
 
-const field = (hint: string) => screen.getByPlaceholderText<HTMLInputElement>(hint);
+const field = (hint: string) => screen.getByLabelText<HTMLInputElement>(hint);
 
 async function fill(old: string, next: string, confirm: string): Promise<void> {
   const user = userEvent.setup();
@@ -81,7 +81,7 @@ describe('ChangePasswordView', () => {
     const [eye, ...others] = screen.getAllByRole('button', { name: 'Show password' });
     if (eye === undefined) throw new Error('no eye button');
     expect(others).toHaveLength(2);
-    expect(eye).toHaveStyle({ color: 'rgb(104, 121, 128)' });
+    expect(eye).toHaveStyle({ color: 'rgb(94, 110, 117)' });
     await userEvent.click(eye);
     expect(field('Old Password')).toHaveAttribute('type', 'text');
     expect(field('New Password')).toHaveAttribute('type', 'password');
@@ -134,7 +134,7 @@ describe('ChangePasswordView', () => {
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeInTheDocument();
   });
 
-  it('after a success clears the fields and says so; the next press shows three required messages', async () => {
+  it('after a success clears the fields and says so; the next press does nothing until something is typed', async () => {
     const { publish } = renderPage();
     await fill('old-pass', 'abcdef', 'abcdef');
     publish(new HomeState(HomeStatus.passwordChanged));
@@ -144,7 +144,10 @@ describe('ChangePasswordView', () => {
     expect(notices()).toEqual([['Password Changed. Use the same password to login next time', 'success']]);
 
     await pressConfirm();
-    expect(screen.getAllByText('The field is required')).toHaveLength(3);
+    expect(screen.queryAllByText('The field is required')).toHaveLength(0);
+    await fill('x', '', '');
+    await pressConfirm();
+    expect(screen.getAllByText('The field is required')).toHaveLength(2);
   });
 
   it('shows a refusal in a red notice and keeps what was typed', async () => {

@@ -3,7 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { createSvgIcon } from '@mui/material/utils';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { fieldLimits } from '../../../utils/field_limits';
 import { HomeCubit } from '../../../cubits/home/home_cubit';
 import { HomeStatus, type HomeState } from '../../../cubits/home/home_state';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -15,6 +16,8 @@ import { darkNavy, lightGrey, primaryDark, textGrey } from '../../../utils/app_c
 import { AppTheme, inputDecorationSx } from '../../../utils/app_theme';
 import { AuthValidators } from '../../../utils/auth_textfield_validators';
 import { showSnackBar, SnackType } from '../../../utils/extensions';
+import { useSnackBarOwner } from '../../../navigation/snack_bar_owner';
+import { useDiscardGuard } from '../../../widgets/discard_entries';
 import { AppButton } from '../../../widgets/app_button';
 import { AppForm, useFormFieldValidation, useFormKey } from '../../../widgets/app_form';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
@@ -57,7 +60,7 @@ function PasswordField({ controller, hint, hidden, onToggleHidden, l10n }: Passw
     <TextField
       fullWidth
       variant="outlined"
-      placeholder={hint}
+      label={hint}
       value={controller.text}
       error={errorText !== null}
       helperText={errorText ?? undefined}
@@ -72,8 +75,9 @@ function PasswordField({ controller, hint, hidden, onToggleHidden, l10n }: Passw
         }
       }}
       slotProps={{
+        inputLabel: { shrink: true },
         htmlInput: {
-          'aria-label': hint,
+          maxLength: fieldLimits.password,
           type: hidden ? 'password' : 'text',
           inputMode: 'text',
           enterKeyHint: 'done',
@@ -119,23 +123,38 @@ export function ChangePasswordView() {
   const l10n = useAppLocalizations();
   const home = useRead(HomeCubit);
   const formKey = useFormKey();
+  const notices = useSnackBarOwner('change-password');
   const [oldPassword] = useState(() => new TextEditingController());
   const [newPassword] = useState(() => new TextEditingController());
   const [confirmPassword] = useState(() => new TextEditingController());
+  useDiscardGuard(() => [oldPassword, newPassword, confirmPassword].some((field) => field.text !== ''));
   const [hideOld, setHideOld] = useState(true);
   const [hideNew, setHideNew] = useState(true);
   const [hideConfirm, setHideConfirm] = useState(true);
   const [busy, setBusy] = useState(false);
+  // After a change the emptied form is done: the button waits for new entries.
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    const fields = [oldPassword, newPassword, confirmPassword];
+    const typed = () => {
+      if (fields.some((field) => field.text !== '')) setDone(false);
+    };
+    for (const field of fields) field.addListener(typed);
+    return () => {
+      for (const field of fields) field.removeListener(typed);
+    };
+  }, [oldPassword, newPassword, confirmPassword]);
 
   useListen(HomeCubit, (state: HomeState) => {
     if (state.status === HomeStatus.passwordChanged) {
       oldPassword.clear();
       newPassword.clear();
       confirmPassword.clear();
-      showSnackBar(l10n.passwordChanged, SnackType.success);
+      setDone(true);
+      showSnackBar(l10n.passwordChanged, SnackType.success, notices);
     } else if (state.status === HomeStatus.error && state.error) {
       // The typed values stay, so a wrong old password can be corrected in place.
-      showSnackBar(state.error, SnackType.error);
+      showSnackBar(state.error, SnackType.error, notices);
     }
   });
 
@@ -176,11 +195,11 @@ export function ChangePasswordView() {
   const confirm = async (): Promise<void> => {
     if (formKey.currentState?.validate() !== true) return;
     if (newPassword.text !== confirmPassword.text) {
-      showSnackBar(l10n.confirmPasswordDoesNotMatch, SnackType.error);
+      showSnackBar(l10n.confirmPasswordDoesNotMatch, SnackType.error, notices);
       return;
     }
     if (Array.from(newPassword.text).length < minimumPasswordLength) {
-      showSnackBar(l10n.passwordMinimumLength, SnackType.error);
+      showSnackBar(l10n.passwordMinimumLength, SnackType.error, notices);
       return;
     }
     setBusy(true);
@@ -202,7 +221,14 @@ export function ChangePasswordView() {
           {oldPasswordHandler()}
           {passwordHandler()}
           {confirmPasswordHandler()}
-          <AppButton label={l10n.confirm} onPressed={confirm} busy={busy} fullWidth style={{ marginTop: 16 }} />
+          <AppButton
+            label={l10n.confirm}
+            onPressed={confirm}
+            busy={busy}
+            done={done}
+            fullWidth
+            style={{ marginTop: 16 }}
+          />
         </AppForm>
       </Box>
     </Box>

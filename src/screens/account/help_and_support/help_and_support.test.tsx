@@ -42,14 +42,14 @@ afterEach(() => {
   setInAppBrowserForTests(createFrameInAppBrowser());
 });
 
-function renderSection(): void {
+function renderSection(offerDeletion = true): void {
   const registry = new Registry([
     provide<Cubit<AuthState>>(AuthCubit, () => new SignedInAuth(), 'start'),
     provide<Cubit<HomeState>>(HomeCubit, () => new LoadedHome(), 'start'),
   ]);
   render(
     <RegistryProvider registry={registry}>
-      <NavigatorHost home={<HelpAndSupport />} />
+      <NavigatorHost home={<HelpAndSupport offerDeletion={offerDeletion} />} />
     </RegistryProvider>,
   );
 }
@@ -82,5 +82,12 @@ describe('HelpAndSupport', () => {
     renderSection();
     await openRow('Help & Support', row);
     expect(shownScreen()).toBe(page);
+  });
+
+  it('offers no deletion to a booker login', async () => {
+    renderSection(false);
+    await userEvent.click(screen.getByRole('button', { name: /Help & Support/ }));
+    expect(screen.getByRole('button', { name: 'Change Password' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Delete my Account' })).toBeNull();
   });
 });

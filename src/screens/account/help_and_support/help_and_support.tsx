@@ -11,8 +11,16 @@ import { SectionRow } from './section_row';
 
 const headset = 0xf590;
 
+export interface HelpAndSupportProps {
+  /**
+   * Off for a booker: it signs in to the corporate account it books for: that account is not its own
+   * to delete, so the deletion is not offered.
+   */
+  offerDeletion: boolean;
+}
+
 /** The "Help & Support" section of the profile page. */
-export function HelpAndSupport() {
+export function HelpAndSupport({ offerDeletion }: HelpAndSupportProps) {
   const l10n = useAppLocalizations();
   return (
     <AccountExpansionTile
@@ -34,13 +42,17 @@ export function HelpAndSupport() {
             void push(<ChangePasswordView />);
           }}
         />
-        <Divider />
-        <SectionRow
-          label={l10n.deleteMyAccount}
-          onTap={() => {
-            void push(<AccountDeleteScreen />);
-          }}
-        />
+        {offerDeletion && (
+          <>
+            <Divider />
+            <SectionRow
+              label={l10n.deleteMyAccount}
+              onTap={() => {
+                void push(<AccountDeleteScreen />);
+              }}
+            />
+          </>
+        )}
       </Box>
     </AccountExpansionTile>
   );
