@@ -4,7 +4,7 @@ import { blue, green, red } from '@mui/material/colors';
 import type { SnackBarAppearance } from './snack_bar_messenger';
 import { SnackBarMessenger, snackBarMessengerKey } from './snack_bar_messenger';
 
-export const defaultSnackBarAppearance: SnackBarAppearance = {
+const defaultSnackBarAppearance: SnackBarAppearance = {
   // White text on each reads at 4.5:1 or more.
   background: { success: green[800], error: red[800], warning: '#B45309', info: blue[800] },
   color: '#fff',

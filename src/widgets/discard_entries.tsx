@@ -13,7 +13,7 @@ import { AppTheme } from '../utils/app_theme';
 import { alertRed, darkNavy } from '../utils/app_colors';
 
 /** Asks whether to drop what was typed; true for "Discard". */
-export async function askToDiscardEntries(l10n: AppLocalizations): Promise<boolean> {
+async function askToDiscardEntries(l10n: AppLocalizations): Promise<boolean> {
   const discard = await showDialog<boolean>({
     paperSx: { borderRadius: '16px' },
     builder: (route) => (
