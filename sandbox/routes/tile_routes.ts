@@ -1,5 +1,5 @@
 import { areas, labels, river, riverWidthMetres, roads, type ShapePoint } from '../data/city_shapes.ts';
-import { errorReply, type Reply } from '../http/reply.ts';
+import { errorReply } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 
 /**
