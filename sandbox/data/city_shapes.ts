@@ -303,12 +303,10 @@ export const labels: readonly LabelShape[] = [
   ...areaNames,
   ...gazetteer
     .filter((place) => place.types.includes('airport') || place.types.includes('train_station'))
-    .map(
-      (place): LabelShape => ({
-        text: place.name,
-        at: [place.lat, place.lng],
-        minZoom: place.types.includes('airport') ? 11 : 14,
-        kind: place.types.includes('airport') ? 'airport' : 'station',
-      }),
-    ),
+    .map((place): LabelShape => ({
+      text: place.name,
+      at: [place.lat, place.lng],
+      minZoom: place.types.includes('airport') ? 11 : 14,
+      kind: place.types.includes('airport') ? 'airport' : 'station',
+    })),
 ];

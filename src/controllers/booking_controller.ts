@@ -253,7 +253,9 @@ export class BookingController extends ChangeNotifier {
    * a buffer setting the earliest is now; when the world-time lookup fails, the device's
    * clock stands in for the operator's.
    */
-  async loadEarliestPickUp(settings: { bufferTime?: string | null; timezoneName?: string | null } | undefined): Promise<void> {
+  async loadEarliestPickUp(
+    settings: { bufferTime?: string | null; timezoneName?: string | null } | undefined,
+  ): Promise<void> {
     const buffer = bufferMinutes(settings?.bufferTime);
     let clockLead = 0;
     if (buffer !== null && settings?.timezoneName) {

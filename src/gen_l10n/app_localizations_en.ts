@@ -134,4 +134,46 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly completed = 'Completed';
 
   readonly searchAddress = 'Search Address';
+
+  readonly oneWay = 'one way';
+  readonly hourly = 'Hourly';
+  readonly chooseNumberOfHoursForYourRide = 'Choose number of hours for your ride';
+  readonly hours = 'hours';
+  readonly pickUp = 'Pick Up';
+  readonly viaAddress = 'Via Address';
+  readonly endAtDifferentLocation = 'End at different location';
+  readonly dropOff = 'Drop Off';
+  readonly duplicateViaAddressFound = 'Duplicate via Address Found';
+  readonly duplicateAddressFound = 'Duplicate Address Found';
+  readonly pickupFlightNumberIsRequired = 'Pickup Flight Number is required';
+  readonly pickupTrainNumberIsRequired = 'Pickup Train Number is required';
+  readonly pickupTailAccessCodeIsRequired = 'Pickup Tail/Access code is required';
+  readonly chooseAddress = 'Choose Address';
+  readonly searchAirportHotel = 'Search Airport, Hotel . . . ';
+  readonly useCurrentLocation = 'Use Current Location';
+  readonly airportAddresses = 'Airport Addresses';
+  readonly privateAirportAddresses = 'Private Airport Addresses';
+  readonly stationAddresses = 'Station Addresses';
+  readonly heliportAddresses = 'Heliport Addresses';
+  readonly otherAddresses = 'Other Addresses';
+  readonly googleMapAddresses = 'Google Map Addresses';
+  readonly journeyDate = 'Journey Date';
+  readonly journeyTime = 'Journey Time';
+  readonly invalidTimeSelection = 'Invalid Time Selection! Please choose a future time for the selected date';
+  readonly flightNumber = 'Flight Number';
+  readonly tailAccess = 'Tail / Access';
+  readonly trainNumber = 'Train Number';
+  readonly tailNumber = 'Tail Number';
+  readonly accessCode = 'Access Code';
+  readonly pickUpAddressDetail = 'Pick Up Address Detail';
+  readonly dropOffAddressDetail = 'Drop Off Address Detail';
+  readonly save = 'Save';
+  readonly addressesNotLoaded = 'The addresses could not be loaded.';
+  readonly retry = 'Retry';
+  readonly addressLookupFailed = 'This address could not be looked up. Please try again.';
+  readonly serviceAreasNotLoaded = 'The service areas could not be loaded. Please try again.';
+  readonly showWholeJourney = 'Show the whole journey';
+  readonly showMyLocation = 'Show my location';
+  readonly removeVia = 'Remove stop';
+  readonly moveVia = 'Move stop';
 }

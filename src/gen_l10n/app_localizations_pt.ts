@@ -135,4 +135,46 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly completed = 'Concluídas';
 
   readonly searchAddress = 'Buscar endereço';
+
+  readonly oneWay = 'só ida';
+  readonly hourly = 'Por hora';
+  readonly chooseNumberOfHoursForYourRide = 'Escolha o número de horas da sua viagem';
+  readonly hours = 'horas';
+  readonly pickUp = 'Embarque';
+  readonly viaAddress = 'Parada';
+  readonly endAtDifferentLocation = 'Terminar em outro local';
+  readonly dropOff = 'Desembarque';
+  readonly duplicateViaAddressFound = 'Parada duplicada encontrada';
+  readonly duplicateAddressFound = 'Endereço duplicado encontrado';
+  readonly pickupFlightNumberIsRequired = 'O número do voo de embarque é obrigatório';
+  readonly pickupTrainNumberIsRequired = 'O número do trem de embarque é obrigatório';
+  readonly pickupTailAccessCodeIsRequired = 'O número de cauda/código de acesso de embarque é obrigatório';
+  readonly chooseAddress = 'Escolher endereço';
+  readonly searchAirportHotel = 'Buscar aeroporto, hotel . . . ';
+  readonly useCurrentLocation = 'Usar localização atual';
+  readonly airportAddresses = 'Endereços de aeroportos';
+  readonly privateAirportAddresses = 'Endereços de aeroportos privados';
+  readonly stationAddresses = 'Endereços de estações';
+  readonly heliportAddresses = 'Endereços de helipontos';
+  readonly otherAddresses = 'Outros endereços';
+  readonly googleMapAddresses = 'Endereços do Google Maps';
+  readonly journeyDate = 'Data da viagem';
+  readonly journeyTime = 'Hora da viagem';
+  readonly invalidTimeSelection = 'Seleção de horário inválida! Escolha um horário futuro para a data selecionada';
+  readonly flightNumber = 'Número do voo';
+  readonly tailAccess = 'Cauda / Acesso';
+  readonly trainNumber = 'Número do trem';
+  readonly tailNumber = 'Número de cauda';
+  readonly accessCode = 'Código de acesso';
+  readonly pickUpAddressDetail = 'Detalhes do endereço de embarque';
+  readonly dropOffAddressDetail = 'Detalhes do endereço de desembarque';
+  readonly save = 'Salvar';
+  readonly addressesNotLoaded = 'Não foi possível carregar os endereços.';
+  readonly retry = 'Tentar novamente';
+  readonly addressLookupFailed = 'Não foi possível consultar este endereço. Tente novamente.';
+  readonly serviceAreasNotLoaded = 'Não foi possível carregar as áreas de atendimento. Tente novamente.';
+  readonly showWholeJourney = 'Mostrar a viagem inteira';
+  readonly showMyLocation = 'Mostrar minha localização';
+  readonly removeVia = 'Remover parada';
+  readonly moveVia = 'Mover parada';
 }
