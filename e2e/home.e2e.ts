@@ -14,7 +14,7 @@ const shard = 'The Shard, 32 London Bridge St, London SE1 9SG, UK';
 const savoy = 'The Savoy, Strand, London WC2R 0EZ, UK';
 
 const panel = (page: Page) => page.locator('[data-panel="journey"]');
-const notice = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
+const notice = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 async function openHome(page: Page): Promise<void> {
   await signIn(page);
@@ -69,14 +69,16 @@ test.describe('the Home tab', () => {
 
     await panel(page).getByLabel('Drop Off').click();
     const chooser = page.locator('[data-screen="select-address"]');
+    const searched = page.waitForResponse((r) => r.url().endsWith('/api/v1/booking/client/address/search'));
     await chooser.getByRole('textbox', { name: 'Search Airport, Hotel . . .' }).fill('savoy');
+    await searched;
     await expect(chooser.getByRole('region', { name: 'Google Map Addresses' })).toBeVisible();
     await chooser.getByRole('button', { name: savoy }).click();
     await expect(panel(page).getByLabel('Drop Off')).toHaveValue(savoy);
 
     const sent = await platform.requests();
     const searches = sent.filter((r) => r.path === '/api/v1/booking/client/address/search');
-    expect(searches.map((r) => (r.body as { addrtext: string }).addrtext)).toEqual(['savoy']);
+    expect(searches.map((r) => r.body)).toEqual([{ accountid: '1001', addrtext: 'savoy' }]);
     const details = sent.filter((r) => r.path === '/api/v1/booking/client/address/details/search');
     expect(details.map((r) => (r.body as { place_id: string }).place_id)).toEqual(['place_the_savoy']);
 
@@ -94,9 +96,16 @@ test.describe('the Home tab', () => {
 
   test('shows the distance in kilometres when the operator says so', async ({ page, platform, request }) => {
     const settingsPath = '/api/v1/client-master-settings/1001';
-    const reply = await request.get(`${sandboxUrl}${settingsPath}`, { headers: { authorization: '' } });
+    const reply = await request.get(`${sandboxUrl}${settingsPath}`, {
+      headers: { authorization: '', accept: 'application/json' },
+    });
+    expect(reply.status()).toBe(200);
     const body = (await reply.json()) as { message: Record<string, unknown> };
-    await platform.fault({ method: 'GET', path: settingsPath, body: { ...body, message: { ...body.message, distance_format: 2 } } });
+    await platform.fault({
+      method: 'GET',
+      path: settingsPath,
+      body: { ...body, message: { ...body.message, distance_format: 2 } },
+    });
     await openHome(page);
     await choose(page, panel(page).getByLabel('Pick Up'), kingsCross);
     await choose(page, panel(page).getByLabel('Drop Off'), shard);
@@ -120,15 +129,18 @@ test.describe('the Home tab', () => {
     await shot(page, 'two-vias');
 
     // The keyboard takes the second row and moves it to the top.
-    const handle = panel(page).getByRole('button', { name: 'Move stop 2' });
+    const handle = panel(page).getByRole('button', { name: 'Move stop 2', exact: true });
     await handle.focus();
     await page.keyboard.press('Space');
+    await expect(handle).toHaveAttribute('aria-pressed', 'true');
     await page.keyboard.press('ArrowUp');
+    // The row glides to its new place before it is dropped there.
+    await untilStill(panel(page).locator('[data-via-row="2"]'));
     await page.keyboard.press('Space');
     await expect(panel(page).getByLabel('Via 1')).toHaveValue(paddington);
     await expect(panel(page).getByLabel('Via 2')).toHaveValue(kingsCross);
 
-    await panel(page).getByRole('button', { name: 'Remove stop 1' }).click();
+    await panel(page).getByRole('button', { name: 'Remove stop 1', exact: true }).click();
     await expect(panel(page).getByLabel('Via 1')).toHaveValue(kingsCross);
     await expect(page.locator('.journey-marker-via')).toHaveCount(1);
     await expect(panel(page).getByRole('button', { name: 'Continue' })).toBeEnabled();
@@ -140,7 +152,7 @@ test.describe('the Home tab', () => {
     await expect(panel(page).getByLabel('Drop Off')).toHaveCount(0);
     await panel(page).locator('[data-hire-length]').click();
     const sheet = page.locator('[data-sheet="hire-length"]');
-    await sheet.getByRole('option', { name: '5 hours' }).click();
+    await sheet.getByRole('option', { name: '5 hours', exact: true }).click();
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await expect(panel(page).locator('[data-hire-length]')).toContainText('5 hours');
     await choose(page, panel(page).getByLabel('Pick Up'), kingsCross);
@@ -164,7 +176,9 @@ test.describe('the Home tab', () => {
 
     // Today, at midnight: before the operator's buffer of two hours.
     await hours.getByRole('option', { name: '00', exact: true }).click();
-    await expect(notice(page, 'Invalid Time Selection! Please choose a future time for the selected date')).toBeVisible();
+    await expect(
+      notice(page, 'Invalid Time Selection! Please choose a future time for the selected date'),
+    ).toBeVisible();
 
     await days.getByRole('option').nth(1).click();
     await hours.getByRole('option', { name: '09', exact: true }).click();
@@ -195,23 +209,29 @@ test.describe('the Home tab', () => {
     await choose(page, panel(page).getByLabel('Drop Off'), kingsCross);
     await go.click();
     await expect(notice(page, 'Duplicate Address Found')).toBeVisible();
+    // Notices queue one after the other: the next shows once this one has gone.
+    await expect(notice(page, 'Duplicate Address Found')).toHaveCount(0, { timeout: 8000 });
 
     await panel(page).getByRole('button', { name: 'Via Address' }).click();
     await choose(page, panel(page).getByLabel('Via 1'), kingsCross);
     await go.click();
     await expect(notice(page, 'Duplicate via Address Found')).toBeVisible();
-    await panel(page).getByRole('button', { name: 'Remove stop 1' }).click();
-
-    await choose(page, panel(page).getByLabel('Pick Up'), heathrow);
-    await go.click();
-    await expect(notice(page, 'Pickup Flight Number is required')).toBeVisible();
-    await choose(page, panel(page).getByLabel('Pick Up'), paddington);
-    await go.click();
-    await expect(notice(page, 'Pickup Train Number is required')).toBeVisible();
-    await choose(page, panel(page).getByLabel('Pick Up'), 'London Heliport, Bridges Ct Rd, London SW11 3BE, UK');
-    await go.click();
-    await expect(notice(page, 'Pickup Tail/Access code is required')).toBeVisible();
   });
+
+  for (const [pickUp, refusal] of [
+    [heathrow, 'Pickup Flight Number is required'],
+    [paddington, 'Pickup Train Number is required'],
+    ['London Heliport, Bridges Ct Rd, London SW11 3BE, UK', 'Pickup Tail/Access code is required'],
+  ] as const) {
+    test(`"Continue" asks for the pick-up details: ${refusal}`, async ({ page }) => {
+      await openHome(page);
+      await choose(page, panel(page).getByLabel('Pick Up'), pickUp);
+      await choose(page, panel(page).getByLabel('Drop Off'), shard);
+      await panel(page).getByRole('button', { name: 'Continue' }).click();
+      await expect(notice(page, refusal)).toBeVisible();
+      await expect(page.locator('[data-screen="new-booking"]')).toHaveCount(0);
+    });
+  }
 
   test('fits in Portuguese', async ({ page }) => {
     await page.addInitScript(() => {

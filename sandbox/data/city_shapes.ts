@@ -8,8 +8,8 @@ export type ShapePoint = readonly [lat: number, lng: number];
 
 export interface RoadShape {
   readonly name: string;
-  /** Motorways and trunk roads are drawn wider and in their own colour. */
-  readonly rank: 'motorway' | 'main';
+  /** Motorways and trunk roads are drawn wider and in their own colour; streets from zoom 13. */
+  readonly rank: 'motorway' | 'main' | 'street';
   readonly points: readonly ShapePoint[];
 }
 
@@ -259,6 +259,311 @@ export const roads: readonly RoadShape[] = [
       [51.508, -0.076],
     ],
   },
+  {
+    name: 'Strand',
+    rank: 'street',
+    points: [
+      [51.5074, -0.1278],
+      [51.5103, -0.12],
+      [51.5118, -0.1141],
+    ],
+  },
+  {
+    name: 'Fleet Street',
+    rank: 'street',
+    points: [
+      [51.5118, -0.1141],
+      [51.514, -0.106],
+      [51.5138, -0.099],
+    ],
+  },
+  {
+    name: 'Whitehall',
+    rank: 'street',
+    points: [
+      [51.5074, -0.1278],
+      [51.504, -0.1265],
+      [51.501, -0.125],
+    ],
+  },
+  {
+    name: 'The Mall',
+    rank: 'street',
+    points: [
+      [51.507, -0.129],
+      [51.504, -0.136],
+      [51.5015, -0.141],
+    ],
+  },
+  {
+    name: 'Piccadilly',
+    rank: 'street',
+    points: [
+      [51.51, -0.1345],
+      [51.507, -0.142],
+      [51.5035, -0.15],
+    ],
+  },
+  {
+    name: 'Regent Street',
+    rank: 'street',
+    points: [
+      [51.51, -0.1345],
+      [51.5125, -0.1395],
+      [51.515, -0.142],
+      [51.518, -0.144],
+    ],
+  },
+  {
+    name: 'Park Lane',
+    rank: 'street',
+    points: [
+      [51.513, -0.159],
+      [51.5075, -0.154],
+      [51.503, -0.1525],
+    ],
+  },
+  {
+    name: 'Charing Cross Road',
+    rank: 'street',
+    points: [
+      [51.5085, -0.128],
+      [51.5125, -0.129],
+      [51.516, -0.1305],
+    ],
+  },
+  {
+    name: 'Shaftesbury Avenue',
+    rank: 'street',
+    points: [
+      [51.51, -0.1345],
+      [51.5125, -0.1305],
+      [51.515, -0.1255],
+    ],
+  },
+  {
+    name: 'Kingsway',
+    rank: 'street',
+    points: [
+      [51.5118, -0.117],
+      [51.516, -0.1195],
+      [51.518, -0.12],
+    ],
+  },
+  {
+    name: 'Tottenham Court Road',
+    rank: 'street',
+    points: [
+      [51.5165, -0.13],
+      [51.522, -0.1355],
+      [51.5255, -0.139],
+    ],
+  },
+  {
+    name: 'Gower Street',
+    rank: 'street',
+    points: [
+      [51.518, -0.131],
+      [51.524, -0.134],
+    ],
+  },
+  {
+    name: 'Victoria Street',
+    rank: 'street',
+    points: [
+      [51.4995, -0.13],
+      [51.4975, -0.138],
+      [51.4965, -0.143],
+    ],
+  },
+  {
+    name: 'Westminster Bridge',
+    rank: 'street',
+    points: [
+      [51.5008, -0.1245],
+      [51.5005, -0.118],
+      [51.4995, -0.113],
+    ],
+  },
+  {
+    name: 'Waterloo Bridge',
+    rank: 'street',
+    points: [
+      [51.511, -0.119],
+      [51.507, -0.116],
+      [51.504, -0.1135],
+    ],
+  },
+  {
+    name: 'Blackfriars Bridge',
+    rank: 'street',
+    points: [
+      [51.512, -0.104],
+      [51.508, -0.1045],
+      [51.504, -0.105],
+    ],
+  },
+  {
+    name: 'London Bridge',
+    rank: 'street',
+    points: [
+      [51.511, -0.088],
+      [51.508, -0.0877],
+      [51.505, -0.087],
+    ],
+  },
+  {
+    name: 'Tower Bridge',
+    rank: 'street',
+    points: [
+      [51.509, -0.0755],
+      [51.5055, -0.0754],
+      [51.501, -0.074],
+    ],
+  },
+  {
+    name: 'Borough High Street',
+    rank: 'street',
+    points: [
+      [51.505, -0.087],
+      [51.501, -0.092],
+      [51.496, -0.099],
+    ],
+  },
+  {
+    name: 'Cheapside',
+    rank: 'street',
+    points: [
+      [51.514, -0.099],
+      [51.514, -0.094],
+      [51.5133, -0.089],
+    ],
+  },
+  {
+    name: 'Bishopsgate',
+    rank: 'street',
+    points: [
+      [51.5133, -0.085],
+      [51.517, -0.081],
+      [51.523, -0.078],
+    ],
+  },
+  {
+    name: 'Marylebone Road',
+    rank: 'street',
+    points: [
+      [51.5205, -0.17],
+      [51.5225, -0.16],
+      [51.523, -0.15],
+    ],
+  },
+  {
+    name: 'Edgware Road',
+    rank: 'street',
+    points: [
+      [51.5131, -0.1589],
+      [51.518, -0.165],
+      [51.523, -0.172],
+    ],
+  },
+  {
+    name: 'Baker Street',
+    rank: 'street',
+    points: [
+      [51.516, -0.156],
+      [51.522, -0.157],
+    ],
+  },
+  {
+    name: 'Knightsbridge',
+    rank: 'street',
+    points: [
+      [51.5025, -0.153],
+      [51.501, -0.161],
+      [51.499, -0.164],
+    ],
+  },
+  {
+    name: 'Kensington Road',
+    rank: 'street',
+    points: [
+      [51.499, -0.164],
+      [51.501, -0.178],
+      [51.502, -0.188],
+    ],
+  },
+  {
+    name: 'Cromwell Road',
+    rank: 'street',
+    points: [
+      [51.496, -0.17],
+      [51.495, -0.185],
+      [51.493, -0.2],
+    ],
+  },
+  {
+    name: 'Kings Road',
+    rank: 'street',
+    points: [
+      [51.4925, -0.156],
+      [51.487, -0.169],
+      [51.481, -0.184],
+    ],
+  },
+  {
+    name: 'Vauxhall Bridge Road',
+    rank: 'street',
+    points: [
+      [51.4965, -0.143],
+      [51.492, -0.133],
+      [51.487, -0.126],
+    ],
+  },
+  {
+    name: 'Kennington Road',
+    rank: 'street',
+    points: [
+      [51.499, -0.113],
+      [51.49, -0.111],
+      [51.483, -0.11],
+    ],
+  },
+  {
+    name: 'Old Street',
+    rank: 'street',
+    points: [
+      [51.5265, -0.088],
+      [51.5255, -0.079],
+      [51.525, -0.07],
+    ],
+  },
+  {
+    name: 'Commercial Road',
+    rank: 'street',
+    points: [
+      [51.515, -0.07],
+      [51.513, -0.055],
+      [51.512, -0.04],
+    ],
+  },
+  {
+    name: 'Camden High Street',
+    rank: 'street',
+    points: [
+      [51.534, -0.139],
+      [51.539, -0.143],
+      [51.543, -0.146],
+    ],
+  },
+  {
+    name: 'Upper Street',
+    rank: 'street',
+    points: [
+      [51.532, -0.106],
+      [51.539, -0.102],
+      [51.546, -0.103],
+    ],
+  },
 ];
 
 function box(north: number, west: number, south: number, east: number): ShapePoint[] {
@@ -278,6 +583,12 @@ export const areas: readonly AreaShape[] = [
   { name: 'Greenwich Park', kind: 'park', corners: box(51.481, -0.006, 51.473, 0.006) },
   { name: 'Battersea Park', kind: 'park', corners: box(51.482, -0.165, 51.476, -0.15) },
   { name: 'Victoria Park', kind: 'park', corners: box(51.54, -0.05, 51.533, -0.03) },
+  { name: "St James's Park", kind: 'park', corners: box(51.504, -0.139, 51.501, -0.129) },
+  { name: 'Green Park', kind: 'park', corners: box(51.506, -0.147, 51.502, -0.14) },
+  { name: 'Hyde Park Corner garden', kind: 'park', corners: box(51.504, -0.153, 51.5025, -0.1505) },
+  { name: 'Russell Square', kind: 'park', corners: box(51.5218, -0.1272, 51.5202, -0.1245) },
+  { name: "Lincoln's Inn Fields", kind: 'park', corners: box(51.5168, -0.1185, 51.5155, -0.1155) },
+  { name: 'Jubilee Gardens', kind: 'park', corners: box(51.504, -0.121, 51.5028, -0.118) },
   { name: 'Wimbledon Common', kind: 'park', corners: box(51.44, -0.245, 51.42, -0.22) },
   { name: 'Heathrow', kind: 'airport', corners: box(51.48, -0.49, 51.46, -0.42) },
   { name: 'London City', kind: 'airport', corners: box(51.506, 0.033, 51.503, 0.07) },
@@ -296,6 +607,15 @@ const areaNames: readonly LabelShape[] = [
   { text: 'Hammersmith', at: [51.492, -0.223], minZoom: 12, kind: 'area' },
   { text: 'Richmond', at: [51.461, -0.303], minZoom: 12, kind: 'area' },
   { text: 'LONDON', at: [51.51, -0.11], minZoom: 10, kind: 'area' },
+  { text: 'Trafalgar Square', at: [51.508, -0.1281], minZoom: 15, kind: 'area' },
+  { text: 'Covent Garden', at: [51.5117, -0.124], minZoom: 14, kind: 'area' },
+  { text: 'Soho', at: [51.5136, -0.1365], minZoom: 14, kind: 'area' },
+  { text: 'Mayfair', at: [51.5095, -0.148], minZoom: 14, kind: 'area' },
+  { text: 'Bloomsbury', at: [51.5215, -0.127], minZoom: 14, kind: 'area' },
+  { text: 'South Bank', at: [51.5055, -0.113], minZoom: 14, kind: 'area' },
+  { text: "St James's Park", at: [51.5026, -0.134], minZoom: 15, kind: 'area' },
+  { text: 'Southwark', at: [51.5025, -0.095], minZoom: 14, kind: 'area' },
+  { text: 'Marylebone', at: [51.519, -0.152], minZoom: 14, kind: 'area' },
 ];
 
 /** The area names, then the gazetteer's airports and stations by name. */

@@ -40,6 +40,7 @@ const colours = {
   water: '#AAD3DF',
   motorway: '#F4B77E',
   main: '#FFFFFF',
+  street: '#FFFFFF',
   casing: '#D6D0C4',
   label: '#5B5F6E',
   station: '#3C5A99',
@@ -103,10 +104,13 @@ export function drawTile(z: number, x: number, y: number): string {
   }
 
   // Wider with each zoom, but never wider than a street would be drawn.
-  const roadWidth = (rank: 'motorway' | 'main') =>
-    Math.min(rank === 'motorway' ? 16 : 12, Math.max(rank === 'motorway' ? 2 : 1.2, 2 ** (z - 12) * 2.5));
+  const roadWidth = (rank: 'motorway' | 'main' | 'street') => {
+    if (rank === 'street') return Math.min(9, Math.max(1, 2 ** (z - 14) * 2.5));
+    return Math.min(rank === 'motorway' ? 16 : 12, Math.max(rank === 'motorway' ? 2 : 1.2, 2 ** (z - 12) * 2.5));
+  };
   for (const pass of ['casing', 'fill'] as const) {
     for (const road of roads) {
+      if (road.rank === 'street' && z < 13) continue;
       const pixels = road.points.map((p) => project(p, z, x, y));
       if (!near(pixels)) continue;
       const width = roadWidth(road.rank) + (pass === 'casing' ? 1.5 : 0);

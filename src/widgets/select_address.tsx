@@ -50,7 +50,6 @@ export function SelectAddress({ controller, label, prefixIcon, onSelected, disab
       fullWidth
       size="small"
       label={label}
-      placeholder={label}
       value={controller.text}
       disabled={disabled}
       onClick={() => {
@@ -68,7 +67,6 @@ export function SelectAddress({ controller, label, prefixIcon, onSelected, disab
           startAdornment: <InputAdornment position="start">{prefixIcon}</InputAdornment>,
         },
         htmlInput: { inputMode: 'none', style: { cursor: 'pointer', textOverflow: 'ellipsis' } },
-        inputLabel: { shrink: true },
       }}
       sx={{
         '& .MuiInputBase-root': {

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import L from 'leaflet';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { CircleMarker, MapContainer, Marker, Polyline, Popup, TileLayer } from 'react-leaflet';
+import { AttributionControl, CircleMarker, MapContainer, Marker, Polyline, Popup, TileLayer } from 'react-leaflet';
 import { buildSettings } from '../../config/build_settings';
 import { ClientSettings } from '../../controllers/client_settings_controller';
 import { BookingController } from '../../controllers/booking_controller';
@@ -126,7 +126,18 @@ export function MapView({ coveredBottom }: MapViewProps) {
   const waitingForFirst = position === null && (status === LocationStatus.initial || status === LocationStatus.loading);
 
   return (
-    <Box data-map-view sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: '#F2EFE9' }}>
+    <Box
+      data-map-view
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        bgcolor: '#F2EFE9',
+        // At fractional zooms the scaled tiles would leave hairline seams between them.
+        '& .leaflet-tile-container img.leaflet-tile': { width: '256.5px !important', height: '256.5px !important' },
+        '& .leaflet-control-attribution': { fontSize: 10, mt: 'env(safe-area-inset-top, 0px)' },
+      }}
+    >
       <JourneyMap centre={initialCentre} onMap={setMap} />
       {waitingForFirst && (
         <Box sx={{ position: 'absolute', inset: 0, zIndex: 500, overflow: 'hidden' }} data-map-loading>
@@ -285,10 +296,13 @@ const JourneyMap = memo(function JourneyMap({ centre, onMap }: JourneyMapProps) 
       zoom={deviceZoom}
       zoomSnap={0}
       zoomControl={false}
+      attributionControl={false}
       minZoom={10}
       maxZoom={18}
       style={{ position: 'absolute', inset: 0 }}
     >
+      {/* At the top: the panel covers the map's bottom corners. */}
+      <AttributionControl position="topright" />
       <TileLayer url={buildSettings.mapTileUrl} attribution={buildSettings.mapTileAttribution} maxZoom={18} />
       <DevicePositionDot />
       <JourneyShapes />
