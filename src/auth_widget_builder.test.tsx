@@ -21,6 +21,7 @@ import { provide, Registry } from './state/registry';
 import { RegistryProvider } from './state/registry_view';
 import { setThemeFlags } from './test/theme_flags';
 import { snackBarAppearance } from './utils/extensions';
+import { homeTabProviders } from './test/home_tab_holders';
 
 // The account page reads the signed-in holders; the shell's own behaviour is what is tested here.
 vi.mock('./screens/account/account_screen', () => ({
@@ -98,6 +99,7 @@ function renderGate(wrap: (app: ReactNode) => ReactNode = (app) => app) {
   const registry = new Registry([
     provide<Cubit<AuthState>>(AuthCubit, () => cubit, 'start'),
     provide(HomeCubit, () => new HomeCubit(), 'first use'),
+    ...homeTabProviders(),
   ]);
   const view = render(
     wrap(

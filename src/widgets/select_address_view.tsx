@@ -192,7 +192,7 @@ function ChooserBody({ onRow, onCurrentLocation, onRefresh, onRetry }: ChooserBo
       {controller.isLoading ? (
         <LoadingScreen />
       ) : failed ? (
-        <Box role="alert" sx={{ p: '48px 24px', textAlign: 'center' }}>
+        <Box role="status" sx={{ p: '48px 24px', textAlign: 'center' }}>
           <Typography sx={{ fontSize: 15, fontWeight: 500, mb: '12px', color: isDark ? lightGrey : darkNavy }}>
             {l10n.addressesNotLoaded}
           </Typography>

@@ -135,6 +135,7 @@ export function MapView({ coveredBottom }: MapViewProps) {
         bgcolor: '#F2EFE9',
         // At fractional zooms the scaled tiles would leave hairline seams between them.
         '& .leaflet-tile-container img.leaflet-tile': { width: '256.5px !important', height: '256.5px !important' },
+        '& .leaflet-container': { background: '#F2EFE9' },
         '& .leaflet-control-attribution': { fontSize: 10, mt: 'env(safe-area-inset-top, 0px)' },
       }}
     >
@@ -181,7 +182,7 @@ export function MapView({ coveredBottom }: MapViewProps) {
 function LocationErrorCard({ onOpenSettings }: { onOpenSettings: () => void }) {
   return (
     <Box
-      role="alert"
+      role="status"
       sx={{
         position: 'absolute',
         top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
