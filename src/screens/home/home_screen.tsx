@@ -76,7 +76,8 @@ export function HomeScreen() {
   useEffect(() => {
     let shown = true;
     new AnalyticsService().logScreenView('HomeScreen', 'home_screen');
-    void home.fetchProfile();
+    // The Account tab shows the profile's loading state: no second load while one is held.
+    if (home.state.userProfile === undefined) void home.fetchProfile();
     void addresses.fetchSelectableAddresses();
     void payments.getCards();
     askForPhoneNumber(home, () => shown).catch((error: unknown) => {
