@@ -34,7 +34,7 @@ export const WheelColumn = memo(function WheelColumn({
   onSelect,
   revision = 0,
   isDark = false,
-  width = '1fr',
+  width = '1',
 }: WheelColumnProps) {
   const column = useRef<HTMLDivElement | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
