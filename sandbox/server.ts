@@ -20,6 +20,7 @@ import { registerMapboxRoutes } from './routes/mapbox_routes.ts';
 import { registerOutsideServiceRoutes } from './routes/outside_service_routes.ts';
 import { registerPaymentRoutes } from './routes/payment_routes.ts';
 import { registerPeopleRoutes } from './routes/people_routes.ts';
+import { registerTileRoutes } from './routes/tile_routes.ts';
 import { registerWebPageRoutes } from './routes/web_page_routes.ts';
 
 export const defaultAppOrigins: readonly string[] = ['http://127.0.0.1:5173', 'http://localhost:5173'];
@@ -99,6 +100,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerGoogleRoutes(api);
   registerFileStoreRoutes(api);
   registerWebPageRoutes(api);
+  // Map tiles are pictures the map asks for by the dozen: kept out of the journal and the faults.
+  const tiles = new Router();
+  registerTileRoutes(tiles);
 
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -116,6 +120,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       if (refusal !== undefined) return { reply: errorReply(403, refusal), note: 'control refused' };
       return { reply: await control.dispatch(request, current), note: '' };
     }
+    if (request.path.startsWith('/tiles/')) return { reply: await tiles.dispatch(request, current), note: '' };
     journal.record(request);
     const fault = faults.take(request.method, request.path);
     if (fault?.delayMs !== undefined) await sleep(fault.delayMs);

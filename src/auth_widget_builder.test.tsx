@@ -21,6 +21,7 @@ import { provide, Registry } from './state/registry';
 import { RegistryProvider } from './state/registry_view';
 import { setThemeFlags } from './test/theme_flags';
 import { snackBarAppearance } from './utils/extensions';
+import { homeTabProviders } from './test/home_tab_holders';
 
 // The home and account pages read the signed-in holders; the shell's own behaviour is what is tested here.
 vi.mock('./screens/home/home_screen', () => ({
@@ -105,6 +106,7 @@ function renderGate(wrap: (app: ReactNode) => ReactNode = (app) => app) {
   const registry = new Registry([
     provide<Cubit<AuthState>>(AuthCubit, () => cubit, 'start'),
     provide(HomeCubit, () => new HomeCubit(), 'first use'),
+    ...homeTabProviders(),
   ]);
   const view = render(
     wrap(

@@ -59,7 +59,9 @@ export const buildSettings = {
   mapboxToken: text('VITE_MAPBOX_TOKEN', ''),
   googleMapsHost: address('VITE_GOOGLE_MAPS_HOST', `${localPlatform}/google`),
   googleMapsKey: text('VITE_GOOGLE_MAPS_KEY', ''),
-  mapTileUrl: text('VITE_MAP_TILE_URL', `${localPlatform}/tiles/{z}/{x}/{y}.png`),
+  mapTileUrl: text('VITE_MAP_TILE_URL', `${localPlatform}/tiles/{z}/{x}/{y}.svg`),
+  /** Shown in the map's corner, as the tile service asks. */
+  mapTileAttribution: text('VITE_MAP_TILE_ATTRIBUTION', 'Demo city map · Velbrook local platform'),
   worldTimeHost: address('VITE_WORLD_TIME_HOST', `${localPlatform}/worldtime`),
   ipGeolocationHost: address('VITE_IP_GEOLOCATION_HOST', `${localPlatform}/ipgeo`),
   /** Contact, privacy and terms pages of the operator. */

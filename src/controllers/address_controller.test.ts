@@ -43,7 +43,7 @@ describe('AddressController lists', () => {
     expect(platform.sandbox.requests()).toEqual([]);
   });
 
-  it('fetches the operator lists at creation, and a failed fetch drops them and stays loading', async () => {
+  it('fetches the operator lists at creation, and a failed fetch drops them and says so', async () => {
     await signIn();
     const { controller, seen } = await settled();
     expect(lengths(controller)).toEqual([3, 1, 1, expect.any(Number), expect.any(Number), 1]);
@@ -52,8 +52,16 @@ describe('AddressController lists', () => {
     platform.sandbox.addFault({ method: 'GET', path: selectablePath, status: 500, body: { error: 'down' } });
     const log = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     await controller.fetchSelectableAddresses();
-    expect(seen).toEqual([true, true]);
+    expect(seen).toEqual([true, false]);
+    expect(controller.failure).toBe('lists');
     expect(lengths(controller)).toEqual([0, 0, 0, 0, 0, 0]);
+    platform.sandbox.clearFaults();
+    await controller.fetchSelectableAddresses();
+    expect([controller.isLoading, controller.failure, controller.selectableAddress.airports.length]).toEqual([
+      false,
+      null,
+      3,
+    ]);
     expect(log).toHaveBeenCalledWith('[dev] the selectable addresses failed', expect.any(String));
     log.mockRestore();
   });
@@ -81,12 +89,13 @@ describe('AddressController lists', () => {
     expect(controller.selectableAddress.airports.map((a) => a.id)).toEqual([103]);
   });
 
-  it('fails a search without a session: loading, then no lists', async () => {
+  it('fails a search without a session: loading, then no lists and the search failure', async () => {
     const controller = new AddressController();
     const seen: boolean[] = [];
     controller.addListener(() => seen.push(controller.isLoading));
     await controller.searchAddress('heathrow');
-    expect(seen).toEqual([true, true]);
+    expect(seen).toEqual([true, false]);
+    expect(controller.failure).toBe('search');
     expect(platform.sandbox.requests()).toEqual([]);
   });
 
@@ -122,15 +131,16 @@ describe('AddressController places', () => {
     expect(address).toMatchObject({ placeId: 'gz-waterloo-station', latitude: '51.5032', longitude: '-0.1123' });
   });
 
-  it('gives none for a place the platform cannot resolve, staying loading with one notification', async () => {
+  it('gives none for a place the platform cannot resolve, ending the loading and keeping the lists', async () => {
     await signIn();
     const { controller, seen } = await settled();
+    const full = lengths(controller);
     const log = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     expect(await controller.saveGoogleAddress('gz-nowhere')).toBeNull();
     platform.sandbox.addFault({ method: 'POST', path: detailsPath, status: 500, body: {} });
     expect(await controller.saveGoogleAddress('gz-waterloo-station')).toBeNull();
-    expect(seen).toEqual([true, true]);
-    expect(controller.isLoading).toBe(true);
+    expect(seen).toEqual([true, false, true, false]);
+    expect([controller.isLoading, controller.failure, lengths(controller)]).toEqual([false, 'place', full]);
     log.mockRestore();
   });
 

@@ -13,11 +13,14 @@ function noAddresses(): SelectableAddresses {
   return { airports: [], privateairports: [], heliport: [], railways: [], others: [], googleaddr: [] };
 }
 
+/** Which request failed last, for the chooser's error view and its retry. */
+export type AddressFailure = 'lists' | 'search' | 'place';
+
 /**
  * The address chooser's holder: the operator's selectable addresses (or the matches of
  * the last search), the address picked, the place of a position and the coverage test.
- * `isLoading` falls only on a success, so after a failure the chooser keeps its
- * progress indicator until a later request succeeds.
+ * `isLoading` falls at the end of every request, and `failure` says which one failed, so
+ * the chooser shows an error with a retry instead of a progress indicator for good.
  */
 export class AddressController extends ChangeNotifier {
   private readonly addressRepo = lazyRepo(async () => {
@@ -29,6 +32,8 @@ export class AddressController extends ChangeNotifier {
   private _selectableAddress: SelectableAddresses | null = null;
   selectedAddress: SelectableAddress | null = null;
   isLoading = true;
+  /** The request that failed last; cleared when the next one starts. */
+  failure: AddressFailure | null = null;
 
   constructor(private readonly geocoding: () => GeocodingClient = geocodingClient) {
     super();
@@ -45,6 +50,7 @@ export class AddressController extends ChangeNotifier {
     this._selectableAddress = null;
     this.selectedAddress = null;
     this.isLoading = true;
+    this.failure = null;
     this.notifyListeners();
   }
 
@@ -55,6 +61,7 @@ export class AddressController extends ChangeNotifier {
       kind: 'lists',
       call: async (token) => {
         this.isLoading = true;
+        this.failure = null;
         this.notifyListeners();
         return (await this.addressRepo()).getSelectableAddressesFromServer(token);
       },
@@ -62,7 +69,7 @@ export class AddressController extends ChangeNotifier {
         this.showLists(lists);
       },
       failure: (text) => {
-        this.dropLists('selectable addresses', text);
+        this.dropLists('lists', text);
       },
       noToken: () => undefined,
     });
@@ -73,6 +80,7 @@ export class AddressController extends ChangeNotifier {
       kind: 'lists',
       loading: () => {
         this.isLoading = true;
+        this.failure = null;
         this.notifyListeners();
       },
       call: async (token) => (await this.addressRepo()).searchAddressOnServer(searchText, token),
@@ -80,18 +88,22 @@ export class AddressController extends ChangeNotifier {
         this.showLists(lists);
       },
       failure: (text) => {
-        this.dropLists('address search', text);
+        this.dropLists('search', text);
       },
     });
   }
 
-  /** The platform's address of the Google place as its reply holds it, or null after any failure. */
+  /**
+   * The platform's address of the Google place as its reply holds it, or null after any
+   * failure; the lists on offer stay, so the row can be tapped again.
+   */
   async saveGoogleAddress(placeId: string): Promise<JsonMap | null> {
     let address: JsonMap | null = null;
     await this.operations.run({
       kind: 'place',
       loading: () => {
         this.isLoading = true;
+        this.failure = null;
         this.notifyListeners();
       },
       call: async (token) => (await this.addressRepo()).saveGoogleAddressOnServer(placeId, token),
@@ -101,6 +113,9 @@ export class AddressController extends ChangeNotifier {
         this.notifyListeners();
       },
       failure: (text) => {
+        this.isLoading = false;
+        this.failure = 'place';
+        this.notifyListeners();
         devLog('the Google address lookup failed', text);
       },
     });
@@ -140,10 +155,12 @@ export class AddressController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private dropLists(what: string, text: string): void {
+  private dropLists(failure: 'lists' | 'search', text: string): void {
     this._selectableAddress = null;
+    this.isLoading = false;
+    this.failure = failure;
     this.notifyListeners();
-    devLog(`the ${what} failed`, text);
+    devLog(failure === 'lists' ? 'the selectable addresses failed' : 'the address search failed', text);
   }
 }
 

@@ -15,6 +15,7 @@ import { rootRegistryIfBuilt } from '../state/registry';
 import { TextEditingController } from '../state/text_editing_controller';
 import { right, type Either } from '../utils/either';
 import type { JourneyAddress } from '../utils/journey_address';
+import { atTimeOfDay, bufferMinutes, ceilToFiveMinutes, operatorClockLeadMs, timeOfDayOf } from '../utils/pickup_time';
 import type { Duration, TimeOfDay } from '../utils/time_of_day';
 import { journeyRoute, type JourneyRoute } from './journey_route';
 
@@ -81,6 +82,13 @@ export class BookingController extends ChangeNotifier {
   bookingTime: TimeOfDay = timeOfDayOf(new Date());
   /** The earliest pick-up time of day that the time picker allows today. */
   bufferTime: TimeOfDay = timeOfDayOf(new Date());
+  /** The client chose the pick-up date and time; until then the default follows the earliest. */
+  isTimeChosen = false;
+  /**
+   * How far ahead of the device's clock the earliest pick-up lies: the operator's clock
+   * lead plus its buffer, in milliseconds. Never below 0: a pick-up is never in the past.
+   */
+  earliestLeadMs = 0;
   /** Whole hours are used. */
   bookingDuration: Duration = { hours: 2 };
   passenger: Passenger | undefined = undefined;
@@ -203,6 +211,81 @@ export class BookingController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // -------------------------------------------------------------------------------------
+  // Pick-up date and time.
+
+  /** The pick-up as one local date-time. */
+  pickUpDateTime(): Date {
+    return atTimeOfDay(this.bookingDate, this.bookingTime);
+  }
+
+  /** The exact earliest pick-up: the later of now and the operator's now plus its buffer. */
+  earliestPickUp(now = new Date()): Date {
+    return new Date(now.getTime() + this.earliestLeadMs);
+  }
+
+  /** The earliest pick-up on the pickers' five-minute steps. */
+  defaultPickUp(now = new Date()): Date {
+    return ceilToFiveMinutes(this.earliestPickUp(now));
+  }
+
+  /** Full date-times are compared, so a buffer past midnight blocks the rest of today. */
+  isPickUpTooEarly(now = new Date()): boolean {
+    return this.pickUpDateTime().getTime() < this.earliestPickUp(now).getTime();
+  }
+
+  /**
+   * The client's choice of day and time, applied together; refused (false, nothing
+   * changes) when it is before the earliest pick-up.
+   */
+  choosePickUp(date: Date, time: TimeOfDay, now = new Date()): boolean {
+    if (atTimeOfDay(date, time).getTime() < this.earliestPickUp(now).getTime()) return false;
+    this.bookingDate = date;
+    this.bookingTime = time;
+    this.isTimeChosen = true;
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Reads the operator's clock and buffer and moves the pick-up to the earliest time
+   * when the client has not chosen one, or the one chosen has become too early. Without
+   * a buffer setting the earliest is now; when the world-time lookup fails, the device's
+   * clock stands in for the operator's.
+   */
+  async loadEarliestPickUp(
+    settings: { bufferTime?: string | null; timezoneName?: string | null } | undefined,
+  ): Promise<void> {
+    const buffer = bufferMinutes(settings?.bufferTime);
+    let clockLead = 0;
+    if (buffer !== null && settings?.timezoneName) {
+      try {
+        // Loaded here, so the helpers stay out of the first screen.
+        const { fetchMasterTimeZoneDateTime } = await import('../utils/helper_functions');
+        const datetime = await fetchMasterTimeZoneDateTime(settings.timezoneName);
+        const lead = operatorClockLeadMs(datetime, new Date());
+        if (lead === null) devLog('no operator clock: the device clock stands in for it');
+        clockLead = lead ?? 0;
+      } catch (e) {
+        devLog('the world-time lookup failed: the device clock stands in', e instanceof Error ? e.message : String(e));
+      }
+    }
+    this.earliestLeadMs = Math.max(0, clockLead + (buffer ?? 0) * 60_000);
+    this.applyEarliestPickUp();
+  }
+
+  /** The earliest pick-up as the default, unless the client chose a time that is still allowed. */
+  applyEarliestPickUp(now = new Date()): void {
+    const earliest = this.defaultPickUp(now);
+    this.bufferTime = timeOfDayOf(earliest);
+    if (!this.isTimeChosen || this.isPickUpTooEarly(now)) {
+      this.bookingDate = earliest;
+      this.bookingTime = timeOfDayOf(earliest);
+      this.isTimeChosen = false;
+    }
+    this.notifyListeners();
+  }
+
   setDuration(duration: Duration): void {
     this.bookingDuration = duration;
     this.notifyListeners();
@@ -305,8 +388,11 @@ export class BookingController extends ChangeNotifier {
     this.bookingForSomeoneElse = false;
     this.journeyDistance = 0;
     this.journeyDuration = 0;
-    this.bookingDate = new Date();
-    this.bookingTime = { hour: 9, minute: 30 };
+    // The default follows the earliest pick-up, as for a first booking.
+    const earliest = this.defaultPickUp();
+    this.bookingDate = earliest;
+    this.bookingTime = timeOfDayOf(earliest);
+    this.isTimeChosen = false;
     this.bookingDuration = { hours: 2 };
     this.passenger = undefined;
     this.booker = undefined;
@@ -736,10 +822,6 @@ export class BookingController extends ChangeNotifier {
       this.dropOffTrainNoController,
     ];
   }
-}
-
-function timeOfDayOf(date: Date): TimeOfDay {
-  return { hour: date.getHours(), minute: date.getMinutes() };
 }
 
 function twoDigits(value: number): string {

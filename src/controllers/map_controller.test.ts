@@ -260,3 +260,17 @@ describe('boundsFromLatLngList', () => {
     expect(() => map.boundsFromLatLngList([])).toThrow(RangeError);
   });
 });
+
+describe('MapController map handle', () => {
+  it('forgets a closed map view, but not a newer one that took its place', async () => {
+    const { map, handle } = await mapWithHandle();
+    const newer = createRecordingMapViewHandle();
+    map.setCurrentMapController(newer);
+    map.releaseMapController(handle);
+    map.setPickUpOnMap(kingsCross.latitude, kingsCross.longitude);
+    expect(newer.moves).toHaveLength(1);
+    map.releaseMapController(newer);
+    map.setPickUpOnMap(waterloo.latitude, waterloo.longitude);
+    expect([handle.moves.length, newer.moves.length, map.pickUpLatLng]).toEqual([0, 1, waterloo]);
+  });
+});

@@ -63,6 +63,15 @@ export class MapController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** When the map view closes: its handle moves nothing any more. A newer map's handle stays. */
+  releaseMapController(handle: MapViewHandle): void {
+    if (this.zoomOutMapController !== handle) return;
+    this.pickUpMapController = null;
+    this.viaMapController = null;
+    this.dropOffMapController = null;
+    this.zoomOutMapController = null;
+  }
+
   setPickUpOnMap(latitude: number, longitude: number): void {
     const point = mapPoint(latitude, longitude);
     if (point === null) return;

@@ -206,6 +206,46 @@ export interface AppLocalizations {
   // Leaving a form with typed entries (the app's own, beside the operator's texts)
   readonly yourEntriesWillBeLost: string;
   readonly discard: string;
+  // Home tab: journey panel, address chooser, pick-up date and time, address details
+  readonly oneWay: string;
+  readonly hourly: string;
+  readonly chooseNumberOfHoursForYourRide: string;
+  readonly hours: string;
+  readonly viaAddress: string;
+  readonly endAtDifferentLocation: string;
+  readonly duplicateViaAddressFound: string;
+  readonly duplicateAddressFound: string;
+  readonly pickupFlightNumberIsRequired: string;
+  readonly pickupTrainNumberIsRequired: string;
+  readonly pickupTailAccessCodeIsRequired: string;
+  readonly chooseAddress: string;
+  readonly searchAirportHotel: string;
+  readonly useCurrentLocation: string;
+  readonly airportAddresses: string;
+  readonly privateAirportAddresses: string;
+  readonly stationAddresses: string;
+  readonly heliportAddresses: string;
+  readonly otherAddresses: string;
+  readonly googleMapAddresses: string;
+  readonly journeyDate: string;
+  readonly journeyTime: string;
+  readonly invalidTimeSelection: string;
+  readonly flightNumber: string;
+  readonly tailAccess: string;
+  readonly trainNumber: string;
+  readonly tailNumber: string;
+  readonly accessCode: string;
+  readonly pickUpAddressDetail: string;
+  readonly dropOffAddressDetail: string;
+  readonly save: string;
+  readonly addressesNotLoaded: string;
+  readonly retry: string;
+  readonly addressLookupFailed: string;
+  readonly serviceAreasNotLoaded: string;
+  readonly showWholeJourney: string;
+  readonly showMyLocation: string;
+  readonly removeVia: string;
+  readonly moveVia: string;
 }
 
 export type SupportedLanguage = 'en' | 'pt';

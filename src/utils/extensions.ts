@@ -43,6 +43,10 @@ export function screenHeight(): number {
   return window.innerHeight;
 }
 
+export function screenWidth(): number {
+  return window.innerWidth;
+}
+
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 export const TimeOfDayConverter = {

@@ -1,3 +1,4 @@
+import { appSettings } from '../../platform/app_settings';
 import { DetermineLocation } from '../../services/location_service';
 import { Cubit } from '../../state/cubit';
 import { LocationState, LocationStatus } from './location_state';
@@ -26,6 +27,11 @@ export class LocationCubit extends Cubit<LocationState> {
       if (generation !== this.generation) return;
       this.emit(new LocationState(LocationStatus.error, e instanceof Error ? e.message : String(e), null));
     }
+  }
+
+  /** The system's settings page of the app, where a refused location permission is given. */
+  openAppSettings(): Promise<void> {
+    return appSettings().open();
   }
 
   /** At sign-out: no position of the previous session stays; a reading on the way is dropped. */

@@ -16,6 +16,7 @@ import { snackBarAppearance } from '../../utils/extensions';
 import { getCountryIsoCode } from '../../utils/helper_functions';
 import { loadPhoneData } from '../../widgets/intl_phone_field';
 import { HomeScreen } from '../home/home_screen';
+import { homeTabProviders } from '../../test/home_tab_holders';
 
 vi.mock(import('../../utils/helper_functions'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -89,6 +90,7 @@ async function openSheet(home = new FakeHomeCubit()) {
   const registry = new Registry([
     provide<Cubit<AuthState>>(AuthCubit, () => auth, 'start'),
     provide<Cubit<HomeState>>(HomeCubit, () => home, 'start'),
+    ...homeTabProviders(),
   ]);
   render(
     <RegistryProvider registry={registry}>
@@ -129,6 +131,7 @@ describe('PhoneInput', () => {
           new Registry([
             provide<Cubit<AuthState>>(AuthCubit, () => new FakeAuthCubit(), 'start'),
             provide<Cubit<HomeState>>(HomeCubit, () => new FakeHomeCubit(), 'start'),
+            ...homeTabProviders(),
           ])
         }
       >
@@ -268,6 +271,7 @@ describe('PhoneInput', () => {
           new Registry([
             provide<Cubit<AuthState>>(AuthCubit, () => auth, 'start'),
             provide<Cubit<HomeState>>(HomeCubit, () => home, 'start'),
+            ...homeTabProviders(),
           ])
         }
       >

@@ -12,6 +12,7 @@ import { RegistryProvider } from '../../state/registry_view';
 import { setThemeFlags } from '../../test/theme_flags';
 import { loadPhoneData } from '../../widgets/intl_phone_field';
 import { HomeScreen } from './home_screen';
+import { homeTabProviders } from '../../test/home_tab_holders';
 
 vi.mock(import('../../utils/helper_functions'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -45,6 +46,7 @@ function renderHome(home = <HomeScreen />) {
   const registry = new Registry([
     provide<Cubit<AuthState>>(AuthCubit, () => new IdleAuthCubit(), 'start'),
     provide<Cubit<HomeState>>(HomeCubit, () => new IdleHomeCubit(), 'start'),
+    ...homeTabProviders(),
   ]);
   return render(
     <RegistryProvider registry={registry}>
@@ -96,6 +98,7 @@ describe('HomeScreen: the phone-number check', () => {
           new Registry([
             provide<Cubit<AuthState>>(AuthCubit, () => new IdleAuthCubit(), 'start'),
             provide<Cubit<HomeState>>(HomeCubit, () => new IdleHomeCubit(), 'start'),
+            ...homeTabProviders(),
           ])
         }
       >

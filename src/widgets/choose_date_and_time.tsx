@@ -1,0 +1,226 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { addDays, format, startOfDay } from 'date-fns';
+import { pt } from 'date-fns/locale/pt';
+import { useEffect, useMemo, useState } from 'react';
+import { BookingController } from '../controllers/booking_controller';
+import { ClientSettings, datePatternFor } from '../controllers/client_settings_controller';
+import { pop, showModalBottomSheet } from '../navigation/navigator_key';
+import { useRead, useWatch } from '../state/registry_view';
+import { useAppLocalizations, useThemeProvider } from '../theme_scope';
+import { darkNavy, lightGrey, offWhite, textGrey, withOpacity } from '../utils/app_colors';
+import { showSnackBar, SnackType, TimeOfDayConverter } from '../utils/extensions';
+import { isSameDay } from '../utils/pickup_time';
+import type { TimeOfDay } from '../utils/time_of_day';
+import { AppButton } from './app_button';
+import { WheelColumn, type WheelItem } from './wheel_column';
+
+const daysOnOffer = 366;
+
+/** The pick-up date in the operator's pattern, "dd/MM/yyyy" until the settings load. */
+function dateText(date: Date, settings: ClientSettings, language: 'en' | 'pt'): string {
+  const pattern =
+    settings.isLoaded && settings.clientMasterSettings
+      ? datePatternFor(settings.clientMasterSettings.dateFormat)
+      : 'dd/MM/yyyy';
+  return format(date, pattern, language === 'pt' ? { locale: pt } : {});
+}
+
+/** "HH:mm" with the operator's 24-hour setting, else the language's own time of day. */
+function timeText(time: TimeOfDay, settings: ClientSettings, language: 'en' | 'pt'): string {
+  if (settings.isLoaded && settings.clientMasterSettings?.timeFormat === 3) return TimeOfDayConverter.to24hours(time);
+  const moment = new Date(2000, 0, 1, time.hour, time.minute);
+  return new Intl.DateTimeFormat(language === 'pt' ? 'pt-BR' : 'en-GB', {
+    hour: 'numeric',
+    minute: '2-digit',
+    hour12: language === 'en',
+  }).format(moment);
+}
+
+/** The pick-up row of the journey panel; it also works out the earliest pick-up when shown. */
+export function ChooseDateAndTime() {
+  const booking = useRead(BookingController);
+  const settings = useWatch(ClientSettings);
+  const master = settings.clientMasterSettings;
+  // Again each time the panel shows, and once the settings arrive: the holder keeps a
+  // time the client chose unless it has become too early.
+  useEffect(() => {
+    void booking.loadEarliestPickUp(master);
+  }, [booking, master]);
+  return <DateAndTimeRow />;
+}
+
+/** The same row where the earliest pick-up is already known (the new-booking screen). */
+export function ShowDateAndTime() {
+  return <DateAndTimeRow />;
+}
+
+function DateAndTimeRow() {
+  const l10n = useAppLocalizations();
+  const theme = useThemeProvider();
+  const settings = useWatch(ClientSettings);
+  const date = useWatch(BookingController, (b) => b.bookingDate);
+  const time = useWatch(BookingController, (b) => b.bookingTime);
+  const colour = theme.isDark ? lightGrey : darkNavy;
+
+  const half = (icon: string, caption: string, value: string, align: 'left' | 'right') => (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        flexDirection: align === 'left' ? 'row' : 'row-reverse',
+        minWidth: 0,
+      }}
+    >
+      <Box
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          bgcolor: '#FFFFFF',
+          display: 'grid',
+          placeItems: 'center',
+          flex: 'none',
+        }}
+      >
+        <Box component="img" src={`/assets/icons/${icon}`} alt="" sx={{ width: 18, height: 18 }} />
+      </Box>
+      <Box sx={{ textAlign: align, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 12, color: textGrey, lineHeight: 1.3 }}>{caption}</Typography>
+        <Typography sx={{ fontSize: 15, fontWeight: 600, color: colour, lineHeight: 1.3 }} data-value={caption}>
+          {value}
+        </Typography>
+      </Box>
+    </Box>
+  );
+
+  return (
+    <ButtonBase
+      data-pick-up-time
+      onClick={() => {
+        void showModalBottomSheet({
+          isScrollControlled: true,
+          builder: () => <DateTimeWheelSheet />,
+          paperSx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+        });
+      }}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: '8px',
+        p: '10px 12px',
+        borderRadius: '16px',
+        bgcolor: theme.isDark ? withOpacity(textGrey, 20) : lightGrey,
+      }}
+    >
+      {half('calender.png', l10n.journeyDate, dateText(date, settings, theme.locale === 'pt' ? 'pt' : 'en'), 'left')}
+      {half('clock.png', l10n.journeyTime, timeText(time, settings, theme.locale === 'pt' ? 'pt' : 'en'), 'right')}
+    </ButtonBase>
+  );
+}
+
+const hourItems: readonly WheelItem[] = Array.from({ length: 24 }, (_, hour) => ({
+  key: `h${hour}`,
+  label: String(hour).padStart(2, '0'),
+}));
+const minuteItems: readonly WheelItem[] = Array.from({ length: 12 }, (_, step) => ({
+  key: `m${step}`,
+  label: String(step * 5).padStart(2, '0'),
+}));
+
+/**
+ * The wheels of day, hour and minute (steps of 5). Each move applies the day and the
+ * time together; a move before the earliest pick-up is refused with its notice and the
+ * wheels go back to the held choice.
+ */
+function DateTimeWheelSheet() {
+  const l10n = useAppLocalizations();
+  const theme = useThemeProvider();
+  const booking = useRead(BookingController);
+  const date = useWatch(BookingController, (b) => b.bookingDate);
+  const time = useWatch(BookingController, (b) => b.bookingTime);
+  const [revision, setRevision] = useState(0);
+  const [firstDay] = useState(() => startOfDay(new Date()));
+
+  const days = useMemo(() => {
+    const names = new Intl.DateTimeFormat(theme.locale === 'pt' ? 'pt-BR' : 'en-GB', {
+      weekday: 'short',
+      day: 'numeric',
+      month: 'short',
+    });
+    return Array.from({ length: daysOnOffer }, (_, offset) => {
+      const day = addDays(firstDay, offset);
+      return { key: day.toDateString(), label: names.format(day), day };
+    });
+  }, [firstDay, theme.locale]);
+
+  const dayIndex = Math.max(
+    0,
+    days.findIndex((entry) => isSameDay(entry.day, date)),
+  );
+  const minuteIndex = Math.floor(time.minute / 5);
+
+  const move = (nextDay: Date, nextTime: TimeOfDay) => {
+    if (!booking.choosePickUp(nextDay, nextTime)) {
+      showSnackBar(l10n.invalidTimeSelection, SnackType.error);
+      setRevision((r) => r + 1);
+    }
+  };
+  const dayOf = (index: number) => days[index]?.day ?? firstDay;
+
+  return (
+    <Box
+      data-sheet="pick-up-time"
+      sx={{
+        p: '16px',
+        pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+        minHeight: '33dvh',
+        bgcolor: theme.isDark ? darkNavy : offWhite,
+      }}
+    >
+      <Box sx={{ display: 'flex', gap: '4px', mb: '12px' }}>
+        <WheelColumn
+          label={l10n.journeyDate}
+          items={days}
+          selected={dayIndex}
+          revision={revision}
+          isDark={theme.isDark}
+          width="2.2"
+          onSelect={(index) => {
+            move(dayOf(index), time);
+          }}
+        />
+        <WheelColumn
+          label={`${l10n.journeyTime} (h)`}
+          items={hourItems}
+          selected={time.hour}
+          revision={revision}
+          isDark={theme.isDark}
+          onSelect={(hour) => {
+            move(date, { hour, minute: time.minute });
+          }}
+        />
+        <WheelColumn
+          label={`${l10n.journeyTime} (min)`}
+          items={minuteItems}
+          selected={minuteIndex}
+          revision={revision}
+          isDark={theme.isDark}
+          onSelect={(step) => {
+            move(date, { hour: time.hour, minute: step * 5 });
+          }}
+        />
+      </Box>
+      <AppButton
+        label={l10n.confirm}
+        fullWidth
+        onPressed={() => {
+          pop();
+        }}
+      />
+    </Box>
+  );
+}
