@@ -29,7 +29,7 @@ export function registerTileRoutes(router: Router): void {
   });
 }
 
-export const tileSize = 256;
+const tileSize = 256;
 // Drawn a little past the tile's edges, so lines and names join their neighbours.
 const margin = 160;
 
@@ -85,7 +85,7 @@ function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, '&#39;');
 }
 
-export function drawTile(z: number, x: number, y: number): string {
+function drawTile(z: number, x: number, y: number): string {
   const parts: string[] = [`<rect width="${tileSize}" height="${tileSize}" fill="${colours.land}"/>`];
 
   for (const area of areas) {

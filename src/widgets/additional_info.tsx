@@ -20,7 +20,7 @@ import { useKeyboardInset } from './keyboard_inset';
 type DetailKind = 'airport' | 'port' | 'railway';
 
 /** The kind of extra details an address needs: an airport, a private airport or heliport, a station. */
-export function detailKindOf(address: JourneyAddress): DetailKind | null {
+function detailKindOf(address: JourneyAddress): DetailKind | null {
   if (!isChosenAddress(address)) return null;
   if (address.kind === 'airport' || address.kind === 'port' || address.kind === 'railway') return address.kind;
   return null;
@@ -34,7 +34,7 @@ interface DetailFields {
 }
 
 /** The chip's text; the separators are the same in every language. */
-export function detailChipText(kind: DetailKind, fields: DetailFields, l10n: AppLocalizations): string {
+function detailChipText(kind: DetailKind, fields: DetailFields, l10n: AppLocalizations): string {
   if (kind === 'airport') return `${l10n.flightNumber} : ${fields.flight.text}`;
   if (kind === 'port') return `${l10n.tailAccess} : ${fields.tail.text} / ${fields.access.text}`;
   return `${l10n.trainNumber} : ${fields.train.text}`;

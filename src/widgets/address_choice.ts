@@ -8,9 +8,9 @@ import {
 import { coordinateOf } from '../utils/journey_address';
 
 // English only, as the platform's coverage notices are.
-export const noCoverageZoneText = 'No Coverage Zone Found';
-export const outOfCoverageText = 'Address is out of Coverage Zone';
-export const noLocationText = "Couldn't fetch your location";
+const noCoverageZoneText = 'No Coverage Zone Found';
+const outOfCoverageText = 'Address is out of Coverage Zone';
+const noLocationText = "Couldn't fetch your location";
 
 export interface ChoiceTexts {
   readonly serviceAreasNotLoaded: string;

@@ -234,7 +234,7 @@ interface AddressContainerProps {
 }
 
 /** One titled section; an empty one shows nothing at all. */
-export function AddressContainer({ title, addresses, onTap }: AddressContainerProps) {
+function AddressContainer({ title, addresses, onTap }: AddressContainerProps) {
   const isDark = useThemeProvider().isDark;
   if (addresses.length === 0) return null;
   return (

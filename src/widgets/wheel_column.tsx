@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { memo, useEffect, useRef } from 'react';
 import { darkNavy, lightGrey, textGrey } from '../utils/app_colors';
 
-export const wheelRowHeight = 36;
+const wheelRowHeight = 36;
 const visibleRows = 5;
 const settleMs = 120;
 
