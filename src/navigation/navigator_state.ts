@@ -14,6 +14,11 @@ type Resolver = (result: unknown) => void;
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 type NewEntry = DistributiveOmit<RouteEntry, 'handle' | 'closing'>;
 
+/** Whether back and the like may close `entry` now; asks its guard last. */
+function mayDismiss(entry: RouteEntry): boolean {
+  return entry.dismissible && (entry.canDismiss?.() ?? true);
+}
+
 /**
  * The route stack above the home and its operations. Plain TypeScript: the host
  * renders `entries` and reports back when an overlay's exit transition ends.
@@ -27,7 +32,12 @@ export class NavigatorState {
 
   push<T>(page: ReactNode | RouteBuilder, options: PushOptions = {}): Promise<T | undefined> {
     const builder: RouteBuilder = typeof page === 'function' ? page : () => page;
-    return this.open<T>({ kind: 'page', builder, dismissible: options.dismissible ?? true });
+    return this.open<T>({
+      kind: 'page',
+      builder,
+      dismissible: options.dismissible ?? true,
+      canDismiss: options.canDismiss,
+    });
   }
 
   showModalBottomSheet<T>(options: ModalBottomSheetOptions): Promise<T | undefined> {
@@ -35,6 +45,7 @@ export class NavigatorState {
       kind: 'sheet',
       builder: options.builder,
       dismissible: options.isDismissible ?? true,
+      canDismiss: options.canDismiss,
       sheet: {
         enableDrag: options.enableDrag ?? true,
         isScrollControlled: options.isScrollControlled ?? false,
@@ -67,7 +78,7 @@ export class NavigatorState {
   /** Closes the top route when it may be dismissed; true when it did. */
   maybePop(): boolean {
     const top = this.openRoutes().at(-1);
-    if (!top?.dismissible) return false;
+    if (top === undefined || !mayDismiss(top)) return false;
     this.close([top.handle.id], undefined);
     return true;
   }
@@ -131,7 +142,7 @@ export class NavigatorState {
     // Back past a route that may not be dismissed stops there; the sync puts its entry back.
     for (let index = routes.length - 1; index >= depth; index -= 1) {
       const entry = routes[index];
-      if (!entry?.dismissible) break;
+      if (entry === undefined || !mayDismiss(entry)) break;
       ids.push(entry.handle.id);
     }
     this.close(ids, undefined);
