@@ -242,7 +242,12 @@ describe('reset', () => {
 describe('payment settings', () => {
   it('set an account payment type and price display and the checkout switch until the next reset', async () => {
     expect(
-      await control('POST', '/__sandbox/settings', { email: 'alex@example.com', paymentType: 1, priceDisplay: 0, isStripe: false }),
+      await control('POST', '/__sandbox/settings', {
+        email: 'alex@example.com',
+        paymentType: 1,
+        priceDisplay: 0,
+        isStripe: false,
+      }),
     ).toEqual({ status: 200, body: { ok: true } });
     expect(sandbox.data.accountByEmail('alex@example.com')?.profile).toMatchObject({ paymentType: 1, priceDisplay: 0 });
     expect(((await (await getSettings()).json()) as { message: { is_stripe: boolean } }).message.is_stripe).toBe(false);

@@ -6,7 +6,8 @@ describe('a route guarded by canDismiss', () => {
     ['a page', (nav: NavigatorState, guard: () => boolean) => nav.push('page', { canDismiss: guard })],
     [
       'a sheet',
-      (nav: NavigatorState, guard: () => boolean) => nav.showModalBottomSheet({ builder: () => 'sheet', canDismiss: guard }),
+      (nav: NavigatorState, guard: () => boolean) =>
+        nav.showModalBottomSheet({ builder: () => 'sheet', canDismiss: guard }),
     ],
   ])('%s stays against back while the guard says no, and a pop still closes it', async (_, open) => {
     const nav = new NavigatorState();

@@ -31,7 +31,10 @@ describe('PaymentLinkCubit.getPaymentLink', () => {
       [PaymentLinkStatus.fetched, 'https://pay.example/c/cs_test_1', 'cs_test_1'],
     ]);
     const body = platform.onlyRequest().body as Record<string, string>;
-    expect([body.successUrl, body.cancelUrl]).toEqual([cubit.returnAddresses.successUrl, cubit.returnAddresses.failureUrl]);
+    expect([body.successUrl, body.cancelUrl]).toEqual([
+      cubit.returnAddresses.successUrl,
+      cubit.returnAddresses.failureUrl,
+    ]);
     expect(body).not.toHaveProperty('booking_id');
   });
 

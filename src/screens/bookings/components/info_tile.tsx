@@ -36,11 +36,7 @@ export function InfoRow({
   leading: ReactNode;
 }) {
   return (
-    <Box
-      role="group"
-      aria-label={title}
-      sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1 }}
-    >
+    <Box role="group" aria-label={title} sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1 }}>
       <Box sx={{ width: 20, height: 20, flex: 'none', display: 'flex' }}>{leading}</Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography component="div" sx={{ ...AppTheme.upperCaseInfoText, textTransform: 'uppercase' }}>
@@ -48,7 +44,12 @@ export function InfoRow({
         </Typography>
         <Typography
           component="div"
-          sx={{ fontSize: 14, fontWeight: 700, color: isHighlighted ? primaryDark : darkNavy, overflowWrap: 'anywhere' }}
+          sx={{
+            fontSize: 14,
+            fontWeight: 700,
+            color: isHighlighted ? primaryDark : darkNavy,
+            overflowWrap: 'anywhere',
+          }}
         >
           {value}
         </Typography>

@@ -67,7 +67,11 @@ export function ConfirmJourneyView({ dateFormat, distanceUnit, is24Hour, selecte
     : l10n.oneWay.toUpperCase();
 
   return (
-    <Box component="section" aria-label={l10n.journeyDetails} sx={{ bgcolor: 'common.white', borderRadius: 2, overflow: 'hidden' }}>
+    <Box
+      component="section"
+      aria-label={l10n.journeyDetails}
+      sx={{ bgcolor: 'common.white', borderRadius: 2, overflow: 'hidden' }}
+    >
       <Box
         sx={{
           bgcolor: brandBlue,
@@ -84,22 +88,45 @@ export function ConfirmJourneyView({ dateFormat, distanceUnit, is24Hour, selecte
         <Box
           component="span"
           data-chip="journey-kind"
-          sx={{ bgcolor: 'common.white', color: darkNavy, borderRadius: 4, px: 1.25, py: 0.25, fontSize: 12, whiteSpace: 'pre' }}
+          sx={{
+            bgcolor: 'common.white',
+            color: darkNavy,
+            borderRadius: 4,
+            px: 1.25,
+            py: 0.25,
+            fontSize: 12,
+            whiteSpace: 'pre',
+          }}
         >
           {chip}
         </Box>
       </Box>
       {booking.bookingForSomeoneElse && (
-        <InfoTile isHighlighted={false} title={l10n.booker} value={fullName(booking.booker)} iconAsset="assets/icons/users.png" />
+        <InfoTile
+          isHighlighted={false}
+          title={l10n.booker}
+          value={fullName(booking.booker)}
+          iconAsset="assets/icons/users.png"
+        />
       )}
-      <InfoTile isHighlighted={false} title={l10n.passenger} value={fullName(booking.passenger)} iconAsset="assets/icons/users.png" />
+      <InfoTile
+        isHighlighted={false}
+        title={l10n.passenger}
+        value={fullName(booking.passenger)}
+        iconAsset="assets/icons/users.png"
+      />
       <InfoTile
         isHighlighted={false}
         title={l10n.dateAndTime}
         value={`${format(booking.bookingDate, dateFormat)} | ${timeText(booking.bookingTime, is24Hour, locale)}`}
         iconAsset="assets/icons/calender.png"
       />
-      <InfoTile isHighlighted={false} title={l10n.pickUp} value={booking.pickUpController.text} iconAsset="assets/icons/location.png" />
+      <InfoTile
+        isHighlighted={false}
+        title={l10n.pickUp}
+        value={booking.pickUpController.text}
+        iconAsset="assets/icons/location.png"
+      />
       {booking.viaAddresses.map((row, index) => (
         <InfoTileWithIcon
           key={row.key}
@@ -109,7 +136,12 @@ export function ConfirmJourneyView({ dateFormat, distanceUnit, is24Hour, selecte
           icon={<RouteIcon sx={{ fontSize: 20, color: darkNavy }} />}
         />
       ))}
-      <InfoTile isHighlighted title={l10n.vehicle} value={offer?.categorydetails ?? ''} iconAsset="assets/icons/car.png" />
+      <InfoTile
+        isHighlighted
+        title={l10n.vehicle}
+        value={offer?.categorydetails ?? ''}
+        iconAsset="assets/icons/car.png"
+      />
       <Divider />
       <InfoTileWithIcon
         isHighlighted
@@ -118,7 +150,12 @@ export function ConfirmJourneyView({ dateFormat, distanceUnit, is24Hour, selecte
         icon={<DistanceIcon sx={{ fontSize: 20, color: darkNavy }} />}
       />
       {(!hourly || booking.endAtDiffLocation) && (
-        <InfoTile isHighlighted={false} title={l10n.dropOff} value={booking.dropOffController.text} iconAsset="assets/icons/location.png" />
+        <InfoTile
+          isHighlighted={false}
+          title={l10n.dropOff}
+          value={booking.dropOffController.text}
+          iconAsset="assets/icons/location.png"
+        />
       )}
     </Box>
   );
