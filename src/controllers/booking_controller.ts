@@ -646,7 +646,7 @@ export class BookingController extends ChangeNotifier {
       this.bookingSuccess = false;
       this.createdBookingId = '';
     };
-    await this.bookingOperations.run<string>({
+    const published = await this.bookingOperations.run<string>({
       loading: () => {
         this.isBooking = true;
         this.notifyListeners();
@@ -675,7 +675,7 @@ export class BookingController extends ChangeNotifier {
       },
     });
     // Dropped by a sign-out: the flag must not stay up for the next account.
-    if (outcome === 'dropped') this.isBooking = false;
+    if (!published) this.isBooking = false;
     this.notifyListeners();
     if (shown !== undefined) this.notice(shown.text, shown.kind);
     return outcome;

@@ -68,7 +68,9 @@ function refused(url: string): Error {
 // it could reach into the app, while without scripts it keeps the origin, so the app
 // can read its address. Never top navigation, popups or modals.
 export function frameSandbox(url: string, appOrigin: string): string {
-  return new URL(url).origin === appOrigin ? 'allow-forms allow-same-origin' : 'allow-scripts allow-forms allow-same-origin';
+  return new URL(url).origin === appOrigin
+    ? 'allow-forms allow-same-origin'
+    : 'allow-scripts allow-forms allow-same-origin';
 }
 
 /** The frame's current address, or undefined while the browser keeps it from us (another origin). */

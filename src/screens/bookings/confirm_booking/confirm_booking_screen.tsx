@@ -82,15 +82,16 @@ export function ConfirmBookingScreen() {
 
   useEffect(() => {
     new AnalyticsService().logScreenView('ConfirmNewBooking', 'confirm_new_booking');
-    setChosenCardId(null);
     cvv.clear();
+    // The payment type and the e-mail come from the profile: load it if nobody has.
+    if (home.state.userProfile === undefined) void home.fetchProfile();
     void payments.getCards().then(() => {
       setChosenCardId(payments.cards[0]?.id ?? null);
     });
     return () => {
       cvv.clear();
     };
-  }, [payments, cvv]);
+  }, [payments, cvv, home]);
 
   const offer = booking.calculations?.[index];
   const master = settings.isLoaded ? settings.clientMasterSettings : undefined;

@@ -73,7 +73,7 @@ export function openPaymentWebView(props: PaymentWebViewScreenProps): Promise<un
 }
 
 /** The checkout page of the provider in the in-app web view, watched for the exact return addresses. */
-export function PaymentWebViewScreen({
+function PaymentWebViewScreen({
   isNewBooking,
   bookingId = null,
   tempId,
