@@ -34,7 +34,12 @@ export default defineConfig({
     {
       command: `node node_modules/tsx/dist/cli.mjs sandbox/main.ts`,
       url: `${sandboxUrl}/__sandbox/health`,
-      env: { SANDBOX_PORT: String(sandboxPort), SANDBOX_APP_ORIGIN: `http://127.0.0.1:${appPort}` },
+      env: {
+        SANDBOX_PORT: String(sandboxPort),
+        SANDBOX_APP_ORIGIN: `http://127.0.0.1:${appPort}`,
+        // The checkout pages go through the app's server (see vite.config.ts).
+        SANDBOX_CHECKOUT_URL: `http://127.0.0.1:${appPort}`,
+      },
       reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',
@@ -42,7 +47,13 @@ export default defineConfig({
     {
       command: `node node_modules/vite/bin/vite.js build --logLevel warn --outDir ${outDir} && exec node node_modules/vite/bin/vite.js preview --bypass-lock --outDir ${outDir}`,
       url: `http://127.0.0.1:${appPort}`,
-      env: { APP_PORT: String(appPort), VITE_LOCAL_PLATFORM: sandboxUrl, VITE_DEV_LOG: 'true', E2E_HARNESS: '1' },
+      env: {
+        APP_PORT: String(appPort),
+        VITE_LOCAL_PLATFORM: sandboxUrl,
+        VITE_PLATFORM_WEB_HOST: `http://127.0.0.1:${appPort}/platform`,
+        VITE_DEV_LOG: 'true',
+        E2E_HARNESS: '1',
+      },
       reuseExistingServer: false,
       timeout: 180_000,
       stdout: 'ignore',

@@ -29,11 +29,21 @@ function httpsOnly(): Plugin {
   };
 }
 
+// The local platform's checkout and return pages, passed through the app's own origin by
+// the dev and preview servers: a browser lets the app read a frame's address only while
+// the frame is of its own origin, and the checkout ends on reaching a return address.
+// `npm start` and the browser tests point the session's addresses here (SANDBOX_CHECKOUT_URL,
+// VITE_PLATFORM_WEB_HOST). Production builds have no such server.
+const localPlatform = process.env.VITE_LOCAL_PLATFORM ?? 'http://127.0.0.1:8787';
+const checkoutProxy = {
+  '^/(checkout|platform)(/|$)': { target: localPlatform, changeOrigin: true },
+};
+
 export default defineConfig({
   base: '/',
   plugins: [react(), httpsOnly()],
-  server: { host, port, strictPort: true },
-  preview: { host, port, strictPort: true },
+  server: { host, port, strictPort: true, proxy: checkoutProxy },
+  preview: { host, port, strictPort: true, proxy: checkoutProxy },
   build: {
     target: 'es2022',
     // Production builds ship no source maps: they would hand out the whole source.

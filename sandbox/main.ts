@@ -18,11 +18,13 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 try {
   const publicUrl = process.env.SANDBOX_PUBLIC_URL;
+  const checkoutUrl = process.env.SANDBOX_CHECKOUT_URL;
   const sandbox = await createSandbox({
     port,
     host: process.env.SANDBOX_HOST ?? '127.0.0.1',
     appOrigins: listFromEnv(process.env.SANDBOX_APP_ORIGIN) ?? defaultAppOrigins,
     ...(publicUrl === undefined || publicUrl === '' ? {} : { publicUrl }),
+    ...(checkoutUrl === undefined || checkoutUrl === '' ? {} : { checkoutUrl }),
   });
   process.stdout.write(`Local platform listening on ${sandbox.url}\n`);
 

@@ -34,6 +34,8 @@ export interface SandboxOptions {
   appOrigins?: readonly string[];
   /** The address the app reaches the sandbox at, for links held in the data. Default: `url`. */
   publicUrl?: string;
+  /** The base of the checkout pages' addresses in session replies. Default: `publicUrl`. */
+  checkoutUrl?: string;
   /** Log each request to stderr. Default: SANDBOX_VERBOSE is set. */
   verbose?: boolean;
 }
@@ -78,9 +80,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const timers = new Set<NodeJS.Timeout>();
   let data: SandboxData | undefined;
   let publicUrl = '';
+  let checkoutUrl = '';
 
   const reset = () => {
-    data = new SandboxData(publicUrl);
+    data = new SandboxData(publicUrl, checkoutUrl);
     faults.clear();
     journal.clear();
   };
@@ -175,6 +178,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const { port } = server.address() as AddressInfo;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   publicUrl = (options.publicUrl ?? url).replace(/\/+$/, '');
+  checkoutUrl = (options.checkoutUrl ?? publicUrl).replace(/\/+$/, '');
   reset();
   log(`listening on ${url}`);
 

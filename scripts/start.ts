@@ -38,11 +38,14 @@ run('local platform', ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts'], {
   SANDBOX_PORT: String(sandboxPort),
   SANDBOX_HOST: host,
   SANDBOX_APP_ORIGIN: [appUrl, `http://localhost:${appPort}`].join(','),
+  // The checkout pages go through the app's dev server (see vite.config.ts).
+  SANDBOX_CHECKOUT_URL: appUrl,
 });
 run('app', ['node_modules/vite/bin/vite.js', '--clearScreen', 'false'], {
   APP_HOST: host,
   APP_PORT: String(appPort),
   VITE_LOCAL_PLATFORM: sandboxUrl,
+  VITE_PLATFORM_WEB_HOST: `${appUrl}/platform`,
 });
 
 const width = Math.max(...demoSignIns.map((s) => s.label.length));

@@ -4,6 +4,7 @@ import { pop, push, showModalBottomSheet } from '../../src/navigation/navigator_
 import { showSnackBar } from '../../src/navigation/snack_bar_messenger';
 import { startApp } from '../../src/start_app';
 import './harness_api';
+import { journeyIsEmpty, openConfirmBooking } from './confirm_journey';
 
 function Thrower(): never {
   throw new Error('A view failed to render');
@@ -35,6 +36,8 @@ window.harness = {
   showSnackBar(message) {
     showSnackBar({ message, kind: 'success' });
   },
+  openConfirmBooking,
+  journeyIsEmpty,
 };
 
 void startApp();

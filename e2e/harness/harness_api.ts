@@ -4,6 +4,9 @@ export interface HarnessApi {
   /** Opens a sheet; resolves with what it was closed with ("picked" from its button, or null). */
   openSheet(dismissible: boolean): Promise<string | null>;
   showSnackBar(message: string): void;
+  /** A priced journey of the demo addresses, its temporary booking, then the confirm screen; resolves with the temporary id. */
+  openConfirmBooking(offerIndex: number): Promise<string>;
+  journeyIsEmpty(): boolean;
 }
 
 declare global {

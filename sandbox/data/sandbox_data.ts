@@ -31,8 +31,15 @@ export class SandboxData {
   readonly addresses = new AddressStore();
   readonly files = new FileStore();
 
-  /** `publicUrl` is the sandbox's own address, for links the data holds to it. */
-  constructor(readonly publicUrl: string) {
+  /**
+   * `publicUrl` is the sandbox's own address, for links the data holds to it;
+   * `checkoutUrl` the base of the checkout pages it hands out (the app's own origin when
+   * the app's server passes them through, so the app's web view can read their addresses).
+   */
+  constructor(
+    readonly publicUrl: string,
+    readonly checkoutUrl: string = publicUrl,
+  ) {
     this.operators.set(demoOperatorAccountId, {
       accountId: demoOperatorAccountId,
       subscriberId: demoSubscriberId,

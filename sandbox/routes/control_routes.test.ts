@@ -238,3 +238,29 @@ describe('reset', () => {
     expect(await (await getSettings()).json()).toMatchObject({ message: { currency: 'GBP' } });
   });
 });
+
+describe('payment settings', () => {
+  it('set an account payment type and price display and the checkout switch until the next reset', async () => {
+    expect(
+      await control('POST', '/__sandbox/settings', {
+        email: 'alex@example.com',
+        paymentType: 1,
+        priceDisplay: 0,
+        isStripe: false,
+      }),
+    ).toEqual({ status: 200, body: { ok: true } });
+    expect(sandbox.data.accountByEmail('alex@example.com')?.profile).toMatchObject({ paymentType: 1, priceDisplay: 0 });
+    expect(((await (await getSettings()).json()) as { message: { is_stripe: boolean } }).message.is_stripe).toBe(false);
+
+    await control('POST', '/__sandbox/reset');
+    expect(sandbox.data.accountByEmail('alex@example.com')?.profile?.paymentType).toBe(3);
+  });
+
+  it.each([
+    [{ email: 'nobody@example.com', paymentType: 1 }, 'No client account nobody@example.com'],
+    [{ email: 'alex@example.com', paymentType: '1' }, 'paymentType and priceDisplay must be whole numbers'],
+    [{ isStripe: 'yes' }, 'isStripe must be a boolean'],
+  ])('refuse %j', async (body, error) => {
+    expect(await control('POST', '/__sandbox/settings', body)).toEqual({ status: 400, body: { error } });
+  });
+});

@@ -3,6 +3,8 @@ import { parseFault } from '../control/faults.ts';
 import type { RequestJournal } from '../control/journal.ts';
 import { errorReply, jsonReply } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
+import type { SandboxData } from '../data/sandbox_data.ts';
+import { isJsonObject } from '../json.ts';
 
 export interface ControlHooks {
   readonly faults: FaultStore;
@@ -34,10 +36,40 @@ export function registerControlRoutes(router: Router, hooks: ControlHooks): void
     return jsonReply(200, { ok: true });
   });
 
+  // The payment set-up a test needs: an account's payment type and price display, the
+  // operator's hosted-checkout switch. Kept until the next reset.
+  router.post('/__sandbox/settings', ({ request, data }) => {
+    const refusal = applySettings(request.json, data);
+    return refusal === undefined ? jsonReply(200, { ok: true }) : errorReply(400, refusal);
+  });
+
   router.get('/__sandbox/requests', () => jsonReply(200, { requests: hooks.journal.list() }));
 
   router.delete('/__sandbox/requests', () => {
     hooks.journal.clear();
     return jsonReply(200, { ok: true });
   });
+}
+
+function applySettings(body: unknown, data: SandboxData): string | undefined {
+  if (!isJsonObject(body)) return 'body must be a JSON object';
+  const { email, paymentType, priceDisplay, isStripe } = body;
+  if (isStripe !== undefined) {
+    if (typeof isStripe !== 'boolean') return 'isStripe must be a boolean';
+    for (const operator of data.operators.values()) {
+      operator.masterSettings = { ...operator.masterSettings, is_stripe: isStripe };
+    }
+  }
+  if (email === undefined) return undefined;
+  if (typeof email !== 'string') return 'email must be a string';
+  const account = data.accountByEmail(email);
+  if (account?.profile === undefined) return `No client account ${email}`;
+  const whole = (value: unknown) => value === undefined || (typeof value === 'number' && Number.isInteger(value));
+  if (!whole(paymentType) || !whole(priceDisplay)) return 'paymentType and priceDisplay must be whole numbers';
+  account.profile = {
+    ...account.profile,
+    ...(typeof paymentType === 'number' ? { paymentType } : {}),
+    ...(typeof priceDisplay === 'number' ? { priceDisplay } : {}),
+  };
+  return undefined;
 }

@@ -146,7 +146,7 @@ function requireReturnAddress(value: string, key: string, ending: string): void 
 }
 
 function checkoutPageUrl(data: SandboxData, session: CheckoutSession): string {
-  return `${data.publicUrl}/checkout/${encodeURIComponent(session.id)}`;
+  return `${data.checkoutUrl}/checkout/${encodeURIComponent(session.id)}`;
 }
 
 function checkoutPage(session: CheckoutSession): string {

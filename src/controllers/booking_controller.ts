@@ -35,6 +35,18 @@ export interface OfferIndex {
   selectCard(index: number): void;
 }
 
+/**
+ * How the create request just made ended, for the confirm flows:
+ * - booked: the booking exists (`createdBookingId` holds its id);
+ * - refused: the server said no, or the request failed before it could be carried out;
+ * - unknown: no answer in time, so the booking may exist: check before sending again;
+ * - unconfirmed: a paid create answered without a booking id, so the client may have
+ *   paid: check the bookings before paying again;
+ * - busy: another create was running, so nothing was sent;
+ * - dropped: the account signed out meanwhile.
+ */
+export type CreateOutcome = 'booked' | 'refused' | 'unknown' | 'unconfirmed' | 'busy' | 'dropped';
+
 export interface BookingControllerDeps {
   readonly notice?: BookingNotice;
   /** The offers carousel's index, or null while nobody has created it (it then starts at 0). */
@@ -43,7 +55,6 @@ export interface BookingControllerDeps {
 
 // English only, as the platform's own notices are.
 export const bookingSuccessText = 'Booking Success';
-export const somethingWentWrongText = 'Something went wrong';
 export const bookingCancelledText = 'Booking Cancelled';
 const noPassengerText = 'No passenger is chosen';
 const unmeasuredText = 'The route distance of the journey is not known';
@@ -640,7 +651,7 @@ export class BookingController extends ChangeNotifier {
   }
 
   /** Commits the temporary booking without payment; returns at once while a create runs. */
-  createNoPayBooking(): Promise<void> {
+  createNoPayBooking(): Promise<CreateOutcome> {
     return this.create(false, async (token) => {
       const { BookingRepo } = await this.bookingRepoModule();
       return new BookingRepo().createNoPayBookingOnServer(this.tempBookingId, token);
@@ -659,7 +670,7 @@ export class BookingController extends ChangeNotifier {
     currency: string,
     email: string,
     card?: CardModel,
-  ): Promise<void> {
+  ): Promise<CreateOutcome> {
     return this.create(true, async (token) => {
       const passenger = this.passenger;
       if (passenger === undefined) throw new Error(noPassengerText);
@@ -683,7 +694,7 @@ export class BookingController extends ChangeNotifier {
   }
 
   /** Commits the temporary booking paid through the hosted checkout session `sessionId`. */
-  createBookingStripe(currency: string, sessionId: string, email: string): Promise<void> {
+  createBookingStripe(currency: string, sessionId: string, email: string): Promise<CreateOutcome> {
     return this.create(true, async (token) => {
       const passenger = this.passenger;
       if (passenger === undefined) throw new Error(noPassengerText);
@@ -703,38 +714,57 @@ export class BookingController extends ChangeNotifier {
     });
   }
 
-  /** One outcome rule for the three roads; a paid road also refuses an id that is not a number. */
-  private async create(paid: boolean, call: (token: string) => Promise<Either<string, string>>): Promise<void> {
+  /**
+   * One outcome rule for the three roads; a paid road also refuses an id that is not a
+   * number. When the outcome is unknown or unconfirmed the controller shows nothing: the
+   * screen tells the client to check the bookings, which a plain error would not.
+   */
+  private async create(
+    paid: boolean,
+    call: (token: string) => Promise<Either<string, string>>,
+  ): Promise<CreateOutcome> {
     // Money moves once per tap: a second call while one runs sends nothing.
-    if (this.isBooking) return;
+    if (this.isBooking) return 'busy';
     let shown: { text: string; kind: 'success' | 'error' } | undefined;
-    await this.bookingOperations.run<string>({
+    let outcome: CreateOutcome = 'dropped';
+    const failed = () => {
+      this.isBooking = false;
+      this.bookingSuccess = false;
+      this.createdBookingId = '';
+    };
+    const published = await this.bookingOperations.run<string>({
       loading: () => {
         this.isBooking = true;
         this.notifyListeners();
       },
       call,
       success: (id) => {
-        this.isBooking = false;
         if (paid && !isNumberText(id)) {
-          this.bookingSuccess = false;
-          this.createdBookingId = '';
-          shown = { text: somethingWentWrongText, kind: 'error' };
+          failed();
+          outcome = 'unconfirmed';
           return;
         }
+        this.isBooking = false;
         this.bookingSuccess = true;
         this.createdBookingId = id;
+        outcome = 'booked';
         shown = { text: bookingSuccessText, kind: 'success' };
       },
       failure: (text) => {
-        this.isBooking = false;
-        this.bookingSuccess = false;
-        this.createdBookingId = '';
+        failed();
+        outcome = 'refused';
         shown = { text, kind: 'error' };
       },
+      outcomeUnknown: () => {
+        failed();
+        outcome = 'unknown';
+      },
     });
+    // Dropped by a sign-out: the flag must not stay up for the next account.
+    if (!published) this.isBooking = false;
     this.notifyListeners();
     if (shown !== undefined) this.notice(shown.text, shown.kind);
+    return outcome;
   }
 
   /** Changes no field and notifies nobody: the caller refreshes its lists. */

@@ -174,7 +174,7 @@ describe('BookingController.createTempBooking', () => {
 });
 
 describe('BookingController create roads', () => {
-  type Road = (controller: BookingController) => Promise<void>;
+  type Road = (controller: BookingController) => Promise<unknown>;
   const newCard: Road = (c) => c.createBooking('123', '08', '39', '4242 4242 4242 4242', 'GBP', 'alex@example.com');
   const roads: [string, Road][] = [
     ['without payment', (c) => c.createNoPayBooking()],
@@ -228,20 +228,31 @@ describe('BookingController create roads', () => {
   });
 
   it.each([
-    ['12345', true],
-    ['', false],
-    ['abc', false],
-  ])('a paid booking whose reply id is "%s" succeeds: %s', async (id, success) => {
+    ['12345', 'booked'],
+    ['', 'unconfirmed'],
+    ['abc', 'unconfirmed'],
+  ] as const)('a paid booking whose reply id is "%s" ends %s', async (id, outcome) => {
     await signIn();
     const { controller, notices } = watched();
     await tempBooked(controller);
     platform.sandbox.addFault({ method: 'POST', path: createPath, body: { code: 200, message: { id } } });
 
-    await newCard(controller);
+    expect(await newCard(controller)).toBe(outcome);
 
+    const success = outcome === 'booked';
     expect(controller.bookingSuccess).toBe(success);
     expect(controller.createdBookingId).toBe(success ? id : '');
-    expect(notices.at(-1)?.message).toBe(success ? 'Booking Success' : 'Something went wrong');
+    // The card may have been charged: the screen sends the client to the bookings, so no "Something went wrong".
+    expect(notices.map((n) => n.message)).toEqual(success ? ['Booking Success'] : []);
+  });
+
+  it('a second create while one runs ends busy and sends nothing', async () => {
+    await signIn();
+    const { controller } = watched();
+    await tempBooked(controller);
+    const outcomes = await Promise.all([controller.createNoPayBooking(), controller.createNoPayBooking()]);
+    expect(outcomes).toEqual(['booked', 'busy']);
+    expect(sent(createPath)).toBe(1);
   });
 
   it('keeps no card number, expiry or code in its state', async () => {

@@ -246,6 +246,40 @@ export interface AppLocalizations {
   readonly showMyLocation: string;
   readonly removeVia: string;
   readonly moveVia: string;
+
+  // Confirming a booking and paying for it
+  readonly reviewYourBookingAndPay: string;
+  readonly reviewYourQuotation: string;
+  readonly journeyDetails: string;
+  readonly dateAndTime: string;
+  readonly vehicle: string;
+  readonly distance: string;
+  readonly paymentSummary: string;
+  readonly tax: string;
+  readonly totalPayable: string;
+  readonly useSavedCard: string;
+  readonly noCardAdded: string;
+  readonly payByNewCard: string;
+  readonly pay: string;
+  readonly cancellationTerms: string;
+  readonly cardNumber: string;
+  readonly expiryDate: string;
+  readonly nameOnCard: string;
+  readonly cardTermsLine: string;
+  readonly bookingConfirmed: string;
+  readonly paymentSuccessfulMessage: string;
+  readonly bookingConfirmedMessage: string;
+  readonly yourBookingRefNumber: string;
+  readonly viewBooking: string;
+  readonly goToHome: string;
+  readonly quotationReceived: string;
+  readonly paymentReceivedConfirming: string;
+  readonly paymentReceivedNotConfirmed: string;
+  readonly retryConfirming: string;
+  readonly cardMayHaveBeenCharged: string;
+  readonly cancelPaymentQuestion: string;
+  readonly keepPaying: string;
+  readonly cancelPayment: string;
 }
 
 export type SupportedLanguage = 'en' | 'pt';

@@ -236,4 +236,41 @@ export class AppLocalizationsEn {
   readonly showMyLocation = 'Show my location';
   readonly removeVia = 'Remove stop';
   readonly moveVia = 'Move stop';
+
+  // Confirming a booking and paying for it
+  readonly reviewYourBookingAndPay = 'Review your booking and pay to complete your booking';
+  readonly reviewYourQuotation = 'Review your Quotation and confirm to complete the request.';
+  readonly journeyDetails = 'Journey Details';
+  readonly dateAndTime = 'Date & Time';
+  readonly vehicle = 'Vehicle';
+  readonly distance = 'Distance';
+  readonly paymentSummary = 'Payment Summary';
+  readonly tax = 'Tax';
+  readonly totalPayable = 'Total Payable';
+  readonly useSavedCard = 'Use Saved Card';
+  readonly noCardAdded = 'You have not added any card. Please add a new one.';
+  readonly payByNewCard = 'Pay By New Credit / Debit Card';
+  readonly pay = 'Pay';
+  readonly cancellationTerms = 'Cancellation Terms';
+  readonly cardNumber = 'Card Number';
+  readonly expiryDate = 'Expiry Date';
+  readonly nameOnCard = 'Name on Card';
+  readonly cardTermsLine = 'By continuing you accept the terms and conditions of the service and privacy policy';
+  readonly bookingConfirmed = 'Booking Confirmed';
+  readonly paymentSuccessfulMessage = 'Your payment has been successful, please check your email for more details';
+  readonly bookingConfirmedMessage = 'Your booking is confirmed, please check your email for more details';
+  readonly yourBookingRefNumber = 'Your booking ref number is';
+  readonly viewBooking = 'View Booking';
+  readonly goToHome = 'Go to Home';
+  readonly quotationReceived =
+    'We have received your quotation! One of our consultants will be in touch shortly to provide you with an accurate quotation. Thanks once again!';
+  readonly paymentReceivedConfirming = 'Payment received, confirming your booking…';
+  readonly paymentReceivedNotConfirmed =
+    'Your payment was received, but your booking is not confirmed yet. Retry confirming it; you will not be charged again.';
+  readonly retryConfirming = 'Retry confirming';
+  readonly cardMayHaveBeenCharged =
+    'Your card may have been charged, but no booking reference came back. Check your bookings before paying again';
+  readonly cancelPaymentQuestion = 'Cancel this payment and go back?';
+  readonly keepPaying = 'Keep paying';
+  readonly cancelPayment = 'Cancel payment';
 }

@@ -237,4 +237,42 @@ export class AppLocalizationsPt {
   readonly showMyLocation = 'Mostrar minha localização';
   readonly removeVia = 'Remover parada';
   readonly moveVia = 'Mover parada';
+
+  // Confirming a booking and paying for it
+  readonly reviewYourBookingAndPay = 'Revise sua reserva e pague para concluí-la';
+  readonly reviewYourQuotation = 'Revise seu orçamento e confirme para concluir o pedido.';
+  readonly journeyDetails = 'Detalhes da viagem';
+  readonly dateAndTime = 'Data e hora';
+  readonly vehicle = 'Veículo';
+  readonly distance = 'Distância';
+  readonly paymentSummary = 'Resumo do pagamento';
+  readonly tax = 'Imposto';
+  readonly totalPayable = 'Total a pagar';
+  readonly useSavedCard = 'Usar cartão salvo';
+  readonly noCardAdded = 'Você não adicionou nenhum cartão. Adicione um novo.';
+  readonly payByNewCard = 'Pagar com novo cartão de crédito / débito';
+  readonly pay = 'Pagar';
+  readonly cancellationTerms = 'Termos de cancelamento';
+  readonly cardNumber = 'Número do cartão';
+  readonly expiryDate = 'Data de validade';
+  readonly nameOnCard = 'Nome no cartão';
+  readonly cardTermsLine = 'Ao continuar, você aceita os termos e condições do serviço e a política de privacidade';
+  readonly bookingConfirmed = 'Reserva confirmada';
+  readonly paymentSuccessfulMessage =
+    'Seu pagamento foi realizado com sucesso, verifique seu e-mail para mais detalhes';
+  readonly bookingConfirmedMessage = 'Sua reserva está confirmada, verifique seu e-mail para mais detalhes';
+  readonly yourBookingRefNumber = 'O número de referência da sua reserva é';
+  readonly viewBooking = 'Ver reserva';
+  readonly goToHome = 'Ir para o início';
+  readonly quotationReceived =
+    'Recebemos seu pedido de orçamento! Um de nossos consultores entrará em contato em breve com um orçamento preciso. Obrigado mais uma vez!';
+  readonly paymentReceivedConfirming = 'Pagamento recebido, confirmando sua reserva…';
+  readonly paymentReceivedNotConfirmed =
+    'Seu pagamento foi recebido, mas sua reserva ainda não foi confirmada. Tente confirmá-la novamente; você não será cobrado outra vez.';
+  readonly retryConfirming = 'Tentar confirmar novamente';
+  readonly cardMayHaveBeenCharged =
+    'Seu cartão pode ter sido cobrado, mas nenhuma referência de reserva foi recebida. Confira suas reservas antes de pagar novamente';
+  readonly cancelPaymentQuestion = 'Cancelar este pagamento e voltar?';
+  readonly keepPaying = 'Continuar pagando';
+  readonly cancelPayment = 'Cancelar pagamento';
 }

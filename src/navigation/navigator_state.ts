@@ -23,6 +23,11 @@ export type RouteGuard = (proceed: () => void) => boolean;
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 type NewEntry = DistributiveOmit<RouteEntry, 'handle' | 'closing'>;
 
+/** Whether back and the like may close `entry` now; asks its guard last. */
+function mayDismiss(entry: RouteEntry): boolean {
+  return entry.dismissible && (entry.canDismiss?.() ?? true);
+}
+
 /**
  * The route stack above the home and its operations. Plain TypeScript: the host
  * renders `entries` and reports back when an overlay's exit transition ends.
@@ -62,7 +67,12 @@ export class NavigatorState {
 
   push<T>(page: ReactNode | RouteBuilder, options: PushOptions = {}): Promise<T | undefined> {
     const builder: RouteBuilder = typeof page === 'function' ? page : () => page;
-    return this.open<T>({ kind: 'page', builder, dismissible: options.dismissible ?? true });
+    return this.open<T>({
+      kind: 'page',
+      builder,
+      dismissible: options.dismissible ?? true,
+      canDismiss: options.canDismiss,
+    });
   }
 
   showModalBottomSheet<T>(options: ModalBottomSheetOptions): Promise<T | undefined> {
@@ -70,6 +80,7 @@ export class NavigatorState {
       kind: 'sheet',
       builder: options.builder,
       dismissible: options.isDismissible ?? true,
+      canDismiss: options.canDismiss,
       sheet: {
         enableDrag: options.enableDrag ?? true,
         isScrollControlled: options.isScrollControlled ?? false,
@@ -102,7 +113,7 @@ export class NavigatorState {
   /** Closes the top route when it may be dismissed and its guard lets it go; true when it did. */
   maybePop(): boolean {
     const top = this.openRoutes().at(-1);
-    if (!top?.dismissible) return false;
+    if (top === undefined || !mayDismiss(top)) return false;
     const { id } = top.handle;
     if (
       this.guarded(id, () => {
@@ -180,7 +191,7 @@ export class NavigatorState {
       if (!entry) break;
       const { id } = entry.handle;
       if (
-        !entry.dismissible ||
+        !mayDismiss(entry) ||
         this.guarded(id, () => {
           this.close([id], undefined);
         })

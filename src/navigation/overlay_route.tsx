@@ -56,6 +56,7 @@ export const OverlayRoute = memo(function OverlayRoute({
   // Tapping outside and Escape follow the route's dismissible flag; a drag (no reason) is allowed by enableDrag.
   const close = (reason?: CloseReason) => {
     if (reason !== undefined && !entry.dismissible) return;
+    if (entry.canDismiss?.() === false) return;
     handle.pop(undefined);
   };
   const content = (

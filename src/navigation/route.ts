@@ -16,6 +16,11 @@ export type RouteBuilder = (route: RouteHandle) => ReactNode;
 export interface PushOptions {
   /** Whether back (browser, Android, `maybePop`) closes the page; default true. */
   dismissible?: boolean;
+  /**
+   * Asked before back, Escape, a tap outside or a drag closes the route (never before a
+   * `pop`): false keeps it open. The route may act on the attempt, say by asking first.
+   */
+  canDismiss?: () => boolean;
 }
 
 export interface ModalBottomSheetOptions {
@@ -24,6 +29,11 @@ export interface ModalBottomSheetOptions {
   isDismissible?: boolean;
   /** Dragging the sheet down closes it; default true. */
   enableDrag?: boolean;
+  /**
+   * Asked before back, Escape, a tap outside or a drag closes the route (never before a
+   * `pop`): false keeps it open. The route may act on the attempt, say by asking first.
+   */
+  canDismiss?: () => boolean;
   /** Lets the sheet grow to the full height; otherwise it stops at 9/16 of it. */
   isScrollControlled?: boolean;
   backgroundColor?: string;
@@ -59,6 +69,7 @@ interface RouteBase {
   readonly handle: RouteHandle;
   readonly builder: RouteBuilder;
   readonly dismissible: boolean;
+  readonly canDismiss?: (() => boolean) | undefined;
   /** Popped and awaited already; an overlay stays rendered, closed, until its exit transition ends. */
   readonly closing: boolean;
 }

@@ -34,8 +34,8 @@ describe('frameSandbox', () => {
     expect(flags.sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
   });
 
-  it("gives a page on the app's own origin an opaque origin, so it cannot reach into the app", () => {
-    expect(frameSandbox('https://app.example/legal', 'https://app.example')).toBe('allow-scripts allow-forms');
+  it("runs no script on a page of the app's own origin, so it cannot reach into the app yet its address is readable", () => {
+    expect(frameSandbox('https://app.example/checkout/1', 'https://app.example')).toBe('allow-forms allow-same-origin');
   });
 });
 

@@ -61,13 +61,15 @@ function refused(url: string): Error {
   return new Error(`In-app browser: refused a ${scheme} address`);
 }
 
-// Scripts and forms for the hosted checkout and the legal pages. The page keeps its own
-// origin (its cookies and its own requests work), but a page on the app's own origin
-// gets an opaque one: scripts plus same-origin there would let it lift its own sandbox
-// and reach into the app. Never top navigation, popups or modals.
+// Scripts and forms for the hosted checkout and the legal pages. A page of another
+// origin keeps its own (its cookies and its own requests work). A page on the app's own
+// origin (the local platform's checkout and return pages, passed through the app's
+// server in development and tests) runs no scripts: with scripts and the app's origin
+// it could reach into the app, while without scripts it keeps the origin, so the app
+// can read its address. Never top navigation, popups or modals.
 export function frameSandbox(url: string, appOrigin: string): string {
   return new URL(url).origin === appOrigin
-    ? 'allow-scripts allow-forms'
+    ? 'allow-forms allow-same-origin'
     : 'allow-scripts allow-forms allow-same-origin';
 }
 

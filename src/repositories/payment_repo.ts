@@ -13,6 +13,15 @@ export interface CheckoutSession {
 
 export const responseFormatIncorrect = 'Response format is incorrect';
 
+/** Where the checkout returns; the web view ends the payment on exactly these addresses. */
+export function checkoutReturnAddresses(): { successUrl: string; failureUrl: string } {
+  // The platform-web-host setting carries its own scheme.
+  return {
+    successUrl: `${buildSettings.platformWebHost}/success`,
+    failureUrl: `${buildSettings.platformWebHost}/failure`,
+  };
+}
+
 export class PaymentRepo {
   getCardsFromServer(token: string | null): Promise<Either<CardModel[], string>> {
     return serverCall(async () => {
@@ -34,11 +43,11 @@ export class PaymentRepo {
     token: string | null,
   ): Promise<Either<CheckoutSession, string>> {
     const result = await serverCall(async (): Promise<CheckoutSession | undefined> => {
-      // The platform-web-host setting carries its own scheme.
+      const returns = checkoutReturnAddresses();
       const body: Record<string, string> = {
         masterAccountId: buildSettings.operatorAccountId,
-        successUrl: `${buildSettings.platformWebHost}/success`,
-        cancelUrl: `${buildSettings.platformWebHost}/failure`,
+        successUrl: returns.successUrl,
+        cancelUrl: returns.failureUrl,
         tempid: tempId,
         currency,
       };

@@ -16,6 +16,10 @@ export interface InAppWebViewScreenProps {
    * origin. On Android, with the in-app browser plugin: every navigation's.
    */
   onAddressLoaded?: (url: string) => void;
+  /** Default true. Without it, the page fills the screen and back is the way out. */
+  showAppBar?: boolean;
+  /** The user closed the device's own window; the page pops itself unless this is given. */
+  onClosedByUser?: () => void;
 }
 
 /** The layer on show: the loading cover until the first page has loaded or failed, then the page. */
@@ -26,7 +30,13 @@ type Layer = 0 | 1;
  * this machine's loopback); any other shows the error view and opens nothing. The page
  * gets no way to call into the app.
  */
-export function InAppWebViewScreen({ url, title, onAddressLoaded }: InAppWebViewScreenProps) {
+export function InAppWebViewScreen({
+  url,
+  title,
+  onAddressLoaded,
+  showAppBar = true,
+  onClosedByUser,
+}: InAppWebViewScreenProps) {
   const allowed = canOpenInApp(url);
   const surface = inAppPageSurface();
   const [layer, setLayer] = useState<Layer>(1);
@@ -40,7 +50,8 @@ export function InAppWebViewScreen({ url, title, onAddressLoaded }: InAppWebView
     if (address !== undefined) onAddressLoaded?.(address);
   });
   const closedByUser = useEffectEvent(() => {
-    route?.pop();
+    if (onClosedByUser) onClosedByUser();
+    else route?.pop();
   });
 
   useEffect(() => {
@@ -80,7 +91,7 @@ export function InAppWebViewScreen({ url, title, onAddressLoaded }: InAppWebView
   const showError = !allowed || openFailed;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar title={title} hasBack />
+      {showAppBar && <CustomAppBar title={title} hasBack />}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {showError ? (
           <ErrorScreen />

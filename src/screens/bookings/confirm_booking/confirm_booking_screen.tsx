@@ -1,0 +1,329 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { createSvgIcon } from '@mui/material/utils';
+import { useEffect, useRef, useState } from 'react';
+import { buildSettings } from '../../../config/build_settings';
+import { BookingController, type CreateOutcome } from '../../../controllers/booking_controller';
+import { ClientSettings, datePatternFor, distanceUnitFor } from '../../../controllers/client_settings_controller';
+import { MapController } from '../../../controllers/map_controller';
+import { PaymentController } from '../../../controllers/payment_controller';
+import { CarouselCubit } from '../../../cubits/carousel/carousel_cubit';
+import { HomeCubit } from '../../../cubits/home/home_cubit';
+import type { CardModel } from '../../../models/card_model';
+import { popUntilFirst, showModalBottomSheet } from '../../../navigation/navigator_key';
+import { AnalyticsService } from '../../../services/analytics_service';
+import { useRead, useWatch } from '../../../state/registry_view';
+import { TextEditingController } from '../../../state/text_editing_controller';
+import { useAppLocalizations } from '../../../theme_scope';
+import { brandBlue, lightGrey, successGreen } from '../../../utils/app_colors';
+import { AppTheme } from '../../../utils/app_theme';
+import { showSnackBar, SnackType } from '../../../utils/extensions';
+import { getCurrencySymbol } from '../../../utils/helper_functions';
+import { AppButton } from '../../../widgets/app_button';
+import { AppTextFormField, digitsOnly, maxLength } from '../../../widgets/app_textform_field';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { LinkButton } from '../../../widgets/link_button';
+import { legalDocumentAddress } from '../../account/legal/legal_documens';
+import { PaymentTile } from '../components/payment_tile';
+import { openPaymentWebView } from '../payment_web_view/payment_web_view_screen';
+import { ConfirmJourneyView } from '../widgets/confirm_journey_view';
+import { AddPaymentCard } from './add_payment_card';
+import { completeBooking, type SuccessSheet } from './booking_completion';
+import { paymentCurrency } from './payment_currency';
+
+const AddCardIcon = createSvgIcon(
+  <path d="M20 4H4c-1.11 0-2 .89-2 2v12c0 1.11.89 2 2 2h8v-2H4v-6h16V6c0-1.11-.89-2-2-2m0 4H4V6h16zm-1 7v3h3v2h-3v3h-2v-3h-3v-2h3v-3z" />,
+  'AddCard',
+);
+
+// English only.
+const pleaseEnterCvv = 'Please enter CVV';
+const cvvLabel = 'CVV';
+
+/** How the booking is completed, in the order the conditions are tested. */
+export type CompletionPath = 'noPayment' | 'checkout' | 'savedCard';
+
+export function completionPath(
+  paymentType: number | undefined,
+  displaysPrice: boolean,
+  isStripe: boolean,
+): CompletionPath {
+  if (paymentType === 1 || paymentType === 4 || !displaysPrice) return 'noPayment';
+  return isStripe ? 'checkout' : 'savedCard';
+}
+
+/** Prices are hidden for a corporate credit account whose price display is off. */
+export function pricesHidden(
+  profile: { priceDisplay: number; accoutty: number; paymentty: number } | undefined,
+): boolean {
+  return profile !== undefined && profile.priceDisplay === 0 && profile.accoutty === 1 && profile.paymentty === 4;
+}
+
+/** The last screen of a new booking: the journey, the price and the one way of completing it. */
+export function ConfirmBookingScreen() {
+  const l10n = useAppLocalizations();
+  const booking = useWatch(BookingController);
+  const payments = useWatch(PaymentController);
+  const settings = useWatch(ClientSettings);
+  const map = useRead(MapController);
+  const home = useRead(HomeCubit);
+  const profile = useWatch(HomeCubit, (state) => state.userProfile);
+  const index = useWatch(CarouselCubit, (state) => state.index);
+  const [chosenCardId, setChosenCardId] = useState<string | null>(null);
+  // The code lives in this screen only: cleared after each request and when the screen goes.
+  const [cvv] = useState(() => new TextEditingController());
+  // Set when a create may have gone through: the client checks the bookings rather than paying again.
+  const [check, setCheck] = useState<'unknown' | 'unconfirmed' | null>(null);
+  const sheetOpen = useRef(false);
+
+  useEffect(() => {
+    new AnalyticsService().logScreenView('ConfirmNewBooking', 'confirm_new_booking');
+    cvv.clear();
+    // The payment type and the e-mail come from the profile: load it if nobody has.
+    if (home.state.userProfile === undefined) void home.fetchProfile();
+    void payments.getCards().then(() => {
+      setChosenCardId(payments.cards[0]?.id ?? null);
+    });
+    return () => {
+      cvv.clear();
+    };
+  }, [payments, cvv, home]);
+
+  const offer = booking.calculations?.[index];
+  const master = settings.isLoaded ? settings.clientMasterSettings : undefined;
+  const symbol = getCurrencySymbol(master);
+  const currency = paymentCurrency(settings);
+  const total = offer?.totalClientQuation.toFixed(2) ?? '';
+  const payLabel = `${l10n.pay} ${symbol}${total}`;
+  const displaysPrice = offer?.isdisplayprice ?? true;
+  const path = completionPath(profile?.paymentty, displaysPrice, master?.isStripe === true);
+  const showSummary = !pricesHidden(profile) && displaysPrice;
+  const showSavedCards = profile?.paymentty !== 1 && profile?.paymentty !== 4 && master?.isStripe !== true;
+  const cards = payments.cards;
+  const chosenCard: CardModel | undefined = cards.find((card) => card.id === chosenCardId);
+  const email = profile?.email ?? '';
+  // Nothing is sent before the offer and the profile are there, nor a card payment before the settings.
+  const ready = offer !== undefined && profile !== undefined && (path === 'noPayment' || settings.isLoaded);
+
+  const finish = (outcome: CreateOutcome, sheet: SuccessSheet) => {
+    if (outcome === 'booked') completeBooking(booking, map, sheet);
+    else if (outcome === 'unknown' || outcome === 'unconfirmed') {
+      if (outcome === 'unconfirmed') void home.fetchUpcomingBookings();
+      setCheck(outcome);
+    }
+  };
+
+  const confirmWithoutPayment = async () => {
+    finish(await booking.createNoPayBooking(), displaysPrice ? 'unpaid' : 'quotation');
+  };
+
+  const payWithSavedCard = async () => {
+    if (chosenCard === undefined) return;
+    if (cvv.text === '') {
+      showSnackBar(pleaseEnterCvv, SnackType.info);
+      return;
+    }
+    let outcome: CreateOutcome;
+    try {
+      outcome = await booking.createBooking(
+        cvv.text,
+        String(chosenCard.expMonth),
+        String(chosenCard.expYear),
+        chosenCard.last4,
+        currency,
+        email,
+        chosenCard,
+      );
+    } finally {
+      cvv.clear();
+    }
+    finish(outcome, 'paid');
+  };
+
+  const openNewCard = async () => {
+    if (sheetOpen.current || booking.isBooking) return;
+    sheetOpen.current = true;
+    try {
+      const outcome = await showModalBottomSheet<CreateOutcome>({
+        isScrollControlled: true,
+        // Not to be dragged or tapped away while its request runs.
+        canDismiss: () => !booking.isBooking,
+        backgroundColor: '#FFFFFF',
+        paperSx: { height: `${(100 / 1.08).toFixed(2)}dvh`, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+        builder: () => <AddPaymentCard label={payLabel} />,
+      });
+      if (outcome !== undefined) finish(outcome, 'paid');
+    } finally {
+      sheetOpen.current = false;
+    }
+  };
+
+  const termsAddress = legalDocumentAddress(settings, 'terms') ?? `${buildSettings.operatorWebHost}/terms.asp`;
+  const privacyAddress = `${buildSettings.operatorWebHost}/privacy.asp`;
+
+  const button = () => {
+    if (check !== null) {
+      return (
+        <>
+          <Typography role="status" sx={{ ...AppTheme.paragraph, textAlign: 'center' }}>
+            {check === 'unknown' ? l10n.outcomeNotKnownYet : l10n.cardMayHaveBeenCharged}
+          </Typography>
+          <AppButton
+            label={l10n.checkBookings}
+            fullWidth
+            onPressed={async () => {
+              await home.fetchUpcomingBookings();
+              popUntilFirst();
+            }}
+          />
+        </>
+      );
+    }
+    if (path === 'noPayment') {
+      return (
+        <AppButton
+          label={l10n.confirm}
+          fullWidth
+          busy={booking.isBooking}
+          disabled={!ready}
+          onPressed={confirmWithoutPayment}
+        />
+      );
+    }
+    if (path === 'checkout') {
+      return (
+        <AppButton
+          label={payLabel}
+          fullWidth
+          busy={booking.isBooking}
+          disabled={!ready}
+          onPressed={() => openPaymentWebView({ isNewBooking: true, tempId: booking.tempBookingId, currency })}
+        />
+      );
+    }
+    return (
+      <AppButton
+        label={payLabel}
+        fullWidth
+        busy={booking.isBooking}
+        disabled={!ready || chosenCard === undefined}
+        onPressed={payWithSavedCard}
+      />
+    );
+  };
+
+  return (
+    <Box
+      data-screen="confirm-booking"
+      sx={{ height: '100dvh', bgcolor: lightGrey, display: 'flex', flexDirection: 'column' }}
+      onPointerDown={(event) => {
+        const target = event.target;
+        if (target instanceof HTMLElement && target.closest('input, textarea, [role="combobox"]') !== null) return;
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      }}
+    >
+      <CustomAppBar title={l10n.confirm} hasBack />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Typography sx={AppTheme.paragraph}>
+          {displaysPrice ? l10n.reviewYourBookingAndPay : l10n.reviewYourQuotation}
+        </Typography>
+        <ConfirmJourneyView
+          dateFormat={master === undefined ? 'dd/MM/yyyy' : datePatternFor(master.dateFormat)}
+          distanceUnit={master === undefined ? 'mile' : distanceUnitFor(master.distanceFormat)}
+          is24Hour={master?.timeFormat === 3}
+          selectedIndex={index}
+        />
+        {showSummary && offer !== undefined && (
+          <Box
+            component="section"
+            aria-label={l10n.paymentSummary}
+            sx={{ bgcolor: 'common.white', borderRadius: 2, overflow: 'hidden', pb: 1 }}
+          >
+            <Box sx={{ bgcolor: brandBlue, color: 'common.white', px: 2, py: 1.25, fontWeight: 600 }}>
+              {l10n.paymentSummary}
+            </Box>
+            <PaymentTile
+              label={offer.categoryname}
+              amount={offer.mainClientQuote.toFixed(2)}
+              isTotal={false}
+              symbol={symbol}
+            />
+            <PaymentTile label={l10n.tax} amount={offer.vatPrice.toFixed(2)} isTotal={false} symbol={symbol} />
+            <PaymentTile label={l10n.totalPayable} amount={total} isTotal symbol={symbol} />
+            {showSavedCards && (
+              <Box data-block="saved-cards" sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+                <Divider />
+                <Typography sx={{ ...AppTheme.subHeading }}>{l10n.useSavedCard}</Typography>
+                {cards.length === 0 ? (
+                  <Typography sx={AppTheme.caption}>{l10n.noCardAdded}</Typography>
+                ) : (
+                  <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+                    <TextField
+                      select
+                      label={l10n.useSavedCard}
+                      value={chosenCard?.id ?? ''}
+                      onChange={(event) => {
+                        setChosenCardId(event.target.value);
+                      }}
+                      size="small"
+                      sx={{ flex: 2, minWidth: 0 }}
+                    >
+                      {cards.map((card) => (
+                        <MenuItem key={card.id} value={card.id}>
+                          <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: 1 }}>
+                            <Box>
+                              <div>{`.... ${card.last4}`}</div>
+                              {card.expMonth !== 0 && (
+                                <Box sx={{ fontSize: 12 }}>{`${String(card.expMonth)} / ${String(card.expYear)}`}</Box>
+                              )}
+                            </Box>
+                            <span>{card.brand}</span>
+                          </Box>
+                        </MenuItem>
+                      ))}
+                    </TextField>
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <AppTextFormField
+                        controller={cvv}
+                        labelText={cvvLabel}
+                        keyboardType="number"
+                        autoComplete="cc-csc"
+                        obscureText
+                        inputFormatters={[digitsOnly, maxLength(4)]}
+                        borderRadius={8}
+                      />
+                    </Box>
+                  </Box>
+                )}
+                <Button
+                  variant="text"
+                  startIcon={<AddCardIcon sx={{ color: successGreen }} />}
+                  disabled={check !== null}
+                  onClick={() => {
+                    void openNewCard();
+                  }}
+                  sx={{ alignSelf: 'flex-start', textTransform: 'none' }}
+                >
+                  {l10n.payByNewCard}
+                </Button>
+              </Box>
+            )}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: lightGrey }}>
+        {button()}
+        <Typography component="div" sx={{ ...AppTheme.caption, textAlign: 'center' }}>
+          {`${l10n.byContinuingYouAcceptOur} `}
+          <LinkButton label={l10n.cancellationTerms} url={termsAddress} />
+          {` ${l10n.and} `}
+          <LinkButton label={l10n.privacyPolicy} url={privacyAddress} />
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
