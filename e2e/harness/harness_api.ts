@@ -4,6 +4,8 @@ export interface HarnessApi {
   /** Opens a sheet; resolves with what it was closed with ("picked" from its button, or null). */
   openSheet(dismissible: boolean): Promise<string | null>;
   showSnackBar(message: string): void;
+  /** Sets a one-way journey between two operator addresses (parts of their texts) and opens the new-booking screen. */
+  openNewBooking(journey: { pickUp: string; dropOff: string }): Promise<void>;
 }
 
 declare global {
