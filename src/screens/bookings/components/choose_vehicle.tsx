@@ -8,9 +8,10 @@ import { BookingController } from '../../../controllers/booking_controller';
 import { CarouselCubit } from '../../../cubits/carousel/carousel_cubit';
 import { useRead, useWatch } from '../../../state/registry_view';
 import { useAppLocalizations } from '../../../theme_scope';
-import { lightGrey, primaryDark, textGrey } from '../../../utils/app_colors';
+import { mutedGrey, primaryDark, textGrey } from '../../../utils/app_colors';
 import { AppTheme } from '../../../utils/app_theme';
-import { offerFits } from '../new_booking_rules';
+import type { Calculation } from '../../../models/calculation_model';
+import { offerFits, type BookingCounts } from '../new_booking_rules';
 import { VehicleCarouselCard } from './vehicle_carousel_card';
 
 // English only.
@@ -33,16 +34,15 @@ function pagePosition(api: EmblaCarouselType): number {
 /**
  * The offers as a swiped carousel; the card it rests on is the chosen one. The cards are
  * scaled straight on their nodes while the pages move, so no frame re-renders the page.
+ * Made anew with each list of offers, on the index chosen last.
  */
-export function ChooseVehicle() {
-  const l10n = useAppLocalizations();
-  const controller = useWatch(BookingController);
+function OffersCarousel({ offers, counts }: { offers: readonly Calculation[]; counts: BookingCounts }) {
   const carousel = useRead(CarouselCubit);
   const index = useWatch(CarouselCubit, (state) => state.index);
   const [emblaRef, emblaApi] = useEmblaCarousel({
     align: 'center',
     containScroll: false,
-    startIndex: carousel.state.index,
+    startIndex: Math.min(carousel.state.index, Math.max(offers.length - 1, 0)),
   });
 
   const follow = useCallback(
@@ -53,7 +53,9 @@ export function ChooseVehicle() {
         if (card instanceof HTMLElement) card.style.transform = `scale(${cardScale(position, i)})`;
       });
       const nearest = Math.round(position);
-      if (nearest !== carousel.state.index && nearest < api.slideNodes().length) carousel.selectCard(nearest);
+      if (nearest !== carousel.state.index && nearest >= 0 && nearest < api.slideNodes().length) {
+        carousel.selectCard(nearest);
+      }
     },
     [carousel],
   );
@@ -73,6 +75,36 @@ export function ChooseVehicle() {
     if (Math.round(pagePosition(emblaApi)) !== index) emblaApi.scrollTo(index, true);
   }, [emblaApi, index]);
 
+  return (
+    <Box>
+      <Box ref={emblaRef} sx={{ overflow: 'hidden', touchAction: 'pan-y pinch-zoom' }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+          {offers.map((offer, i) => (
+            <Box key={offer.id} sx={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, py: '8px' }}>
+              <Box sx={{ transformOrigin: 'center top', willChange: 'transform' }}>
+                <VehicleCarouselCard isSuitable={offerFits(offer, counts)} index={i} calculation={offer} />
+              </Box>
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Box aria-hidden="true" sx={{ display: 'flex', justifyContent: 'center', gap: '6px', py: '4px' }}>
+        {offers.map((offer, i) => (
+          <Box
+            key={offer.id}
+            data-dot={i === index ? 'active' : ''}
+            sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: i === index ? primaryDark : mutedGrey }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The offers section: progress, failure with a retry, "No Vehicles Found", or the carousel. */
+export function ChooseVehicle() {
+  const l10n = useAppLocalizations();
+  const controller = useWatch(BookingController);
   const offers = controller.calculations;
   const counts = {
     adults: controller.adultCount.count,
@@ -110,34 +142,13 @@ export function ChooseVehicle() {
         {noVehiclesFound}
       </Box>
     );
+  } else {
+    body = <OffersCarousel offers={offers} counts={counts} />;
   }
 
   return (
     <Box component="section" aria-label="Vehicles" sx={{ my: '8px' }}>
       {body}
-      {/* Kept mounted while prices load, so the carousel keeps its place between requests. */}
-      <Box sx={{ display: body === undefined ? 'block' : 'none' }}>
-        <Box ref={emblaRef} sx={{ overflow: 'hidden', touchAction: 'pan-y pinch-zoom' }}>
-          <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-            {(offers ?? []).map((offer, i) => (
-              <Box key={offer.id} sx={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, py: '8px' }}>
-                <Box sx={{ transformOrigin: 'center top', willChange: 'transform' }}>
-                  <VehicleCarouselCard isSuitable={offerFits(offer, counts)} index={i} calculation={offer} />
-                </Box>
-              </Box>
-            ))}
-          </Box>
-        </Box>
-        <Box aria-hidden="true" sx={{ display: 'flex', justifyContent: 'center', gap: '6px', py: '4px' }}>
-          {(offers ?? []).map((offer, i) => (
-            <Box
-              key={offer.id}
-              data-dot={i === index ? 'active' : ''}
-              sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: i === index ? primaryDark : lightGrey }}
-            />
-          ))}
-        </Box>
-      </Box>
     </Box>
   );
 }
