@@ -41,9 +41,11 @@ async function swipeLeft(page: Page, screen: Locator): Promise<void> {
   const startX = Math.round(box.x + box.width * 0.75);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    const x = Math.round(startX - (box.width * 0.5 * step) / 10);
+  // About 16 ms apart, as a finger's moves arrive.
+  for (let step = 1; step <= 12; step += 1) {
+    const x = Math.round(startX - (box.width * 0.5 * step) / 12);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -52,6 +54,8 @@ async function swipeLeft(page: Page, screen: Locator): Promise<void> {
 async function choosePerson(page: Page, screen: Locator, hint: string, name: string): Promise<void> {
   await screen.getByRole('combobox', { name: hint }).click();
   await page.getByRole('option', { name: new RegExp(`^${name}`) }).click();
+  // The closing menu, hidden already, takes touches until its transition has ended.
+  await expect(page.locator('[role="presentation"]')).toHaveCount(0);
 }
 
 async function pricingBodies(platform: { requests(): Promise<{ path: string; body: unknown }[]> }) {

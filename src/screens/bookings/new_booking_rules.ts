@@ -11,7 +11,7 @@ export interface BookingCounts {
 }
 
 /** The device's calendar day: same year, month and day. */
-export function isToday(date: Date, now = new Date()): boolean {
+function isToday(date: Date, now = new Date()): boolean {
   return (
     date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate()
   );

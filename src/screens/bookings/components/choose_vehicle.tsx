@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import useEmblaCarousel from 'embla-carousel-react';
-import type { EmblaCarouselType } from 'embla-carousel';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useCallback, useEffect } from 'react';
 import { BookingController } from '../../../controllers/booking_controller';
 import { CarouselCubit } from '../../../cubits/carousel/carousel_cubit';
@@ -20,8 +19,10 @@ const noVehiclesFound = 'No Vehicles Found';
 /** The middle card takes this share of the width; its neighbours show at the sides. */
 const viewportFraction = 0.6;
 
+type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
+
 /** The scale of page `i` with the carousel at page position `position`. */
-export function cardScale(position: number, i: number): number {
+function cardScale(position: number, i: number): number {
   return Math.max(0.8, 1 - Math.abs(position - i) / 2);
 }
 
