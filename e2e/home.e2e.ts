@@ -90,8 +90,9 @@ test.describe('the Home tab', () => {
     await shot(page, 'journey-route');
 
     await panel(page).getByRole('button', { name: 'Continue' }).click();
-    await expect(page.locator('[data-screen="new-booking"]')).toBeVisible();
-    await expect(page.locator('[data-summary="drop-off"]')).toHaveText(savoy);
+    const newBooking = page.locator('[data-screen="new-booking"]');
+    await expect(newBooking).toBeVisible();
+    await expect(newBooking.getByText('One Way Booking')).toBeVisible();
   });
 
   test('shows the distance in kilometres when the operator says so', async ({ page, platform, request }) => {

@@ -2,6 +2,11 @@
 // through the app's own navigator and messenger.
 import { pop, push, showModalBottomSheet } from '../../src/navigation/navigator_key';
 import { showSnackBar } from '../../src/navigation/snack_bar_messenger';
+import { BookingController } from '../../src/controllers/booking_controller';
+import { AddressRepo } from '../../src/repositories/address_repo';
+import { NewBookingScreen } from '../../src/screens/bookings/new_booking_screen';
+import { readSessionToken } from '../../src/services/secure_storage';
+import { rootRegistryIfBuilt } from '../../src/state/registry';
 import { startApp } from '../../src/start_app';
 import './harness_api';
 import { journeyIsEmpty, openConfirmBooking } from './confirm_journey';
@@ -38,6 +43,26 @@ window.harness = {
   },
   openConfirmBooking,
   journeyIsEmpty,
+  // Stands in for the journey panel: the operator's own addresses, the route measured on
+  // the platform, then the new-booking screen, which asks for its offers itself.
+  async openNewBooking({ pickUp, dropOff }) {
+    const registry = rootRegistryIfBuilt();
+    if (registry === null) throw new Error('The app is not started');
+    const reply = await new AddressRepo().getSelectableAddressesFromServer(await readSessionToken());
+    if (!reply.isLeft) throw new Error(reply.value);
+    const { airports, railways, others } = reply.value;
+    const all = [...airports, ...railways, ...others];
+    const find = (text: string) => {
+      const found = all.find((address) => address.addr.includes(text));
+      if (found === undefined) throw new Error(`No operator address holds ${text}`);
+      return found;
+    };
+    const controller = registry.read(BookingController);
+    controller.setPickUp(find(pickUp));
+    controller.setDropOff(find(dropOff));
+    await controller.fetchJourneyDistAndDuration();
+    void push(<NewBookingScreen />);
+  },
 };
 
 void startApp();

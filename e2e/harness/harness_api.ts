@@ -7,6 +7,8 @@ export interface HarnessApi {
   /** A priced journey of the demo addresses, its temporary booking, then the confirm screen; resolves with the temporary id. */
   openConfirmBooking(offerIndex: number): Promise<string>;
   journeyIsEmpty(): boolean;
+  /** Sets a one-way journey between two operator addresses (parts of their texts) and opens the new-booking screen. */
+  openNewBooking(journey: { pickUp: string; dropOff: string }): Promise<void>;
 }
 
 declare global {

@@ -136,6 +136,11 @@ export class BookingController extends ChangeNotifier {
    * are asked for until `retryPricing` (or a change of the journey) measures it again.
    */
   isDistanceFailed = false;
+  /**
+   * The last offers request failed (`isCalculating` stays up, as it must for the fares):
+   * the screen says so and offers `retryPricing` rather than a spinner that never ends.
+   */
+  isPricingFailed = false;
   isCreatingTempBooking = false;
   isBooking = false;
   bookingSuccess = false;
@@ -394,6 +399,7 @@ export class BookingController extends ChangeNotifier {
     this.distanceMeasure = null;
     this.measuredRoute = null;
     this.isDistanceFailed = false;
+    this.isPricingFailed = false;
     this.bookingTypeIndex = 0;
     this.endAtDiffLocation = false;
     this.bookingForSomeoneElse = false;
@@ -444,6 +450,7 @@ export class BookingController extends ChangeNotifier {
    */
   getCalculationList(): Promise<void> {
     this.isCalculating = true;
+    this.isPricingFailed = false;
     this.notifyListeners();
     this.queuedOffers ??= Promise.resolve().then(() => {
       this.queuedOffers = null;
@@ -487,11 +494,13 @@ export class BookingController extends ChangeNotifier {
       success: (offers) => {
         this.calculations = offers;
         this.isCalculating = false;
+        this.isPricingFailed = false;
         this.clampOfferIndex(offers.length);
       },
       // Silent: the offers keep their progress indicator until a later request succeeds.
       failure: () => {
         this.isCalculating = true;
+        this.isPricingFailed = true;
       },
     });
     if (published) this.notifyListeners();

@@ -197,12 +197,14 @@ describe('BookingController.getCalculationList', () => {
     expect(paths()).toEqual([savoyToHeathrow]);
     expect(controller.isDistanceFailed).toBe(true);
     expect(controller.isCalculating).toBe(true);
+    expect(controller.isPricingFailed).toBe(true);
 
     await controller.retryPricing();
 
     expect(paths()).toEqual([savoyToHeathrow, savoyToHeathrow, pricingPath]);
     expect(controller.isDistanceFailed).toBe(false);
     expect(controller.isCalculating).toBe(false);
+    expect(controller.isPricingFailed).toBe(false);
   });
 
   it('makes one request for the calls of one turn (the new-booking screen opening)', async () => {
@@ -240,7 +242,7 @@ describe('BookingController.getCalculationList', () => {
     expect(controller.isCalculating).toBe(false);
   });
 
-  it('keeps the earlier offers after a failure, with the flag up and no notice', async () => {
+  it('keeps the earlier offers after a failure, with the flag up, the failure flagged and no notice', async () => {
     await signIn();
     const { controller, notices } = watched();
     oneWay(controller);
@@ -256,7 +258,12 @@ describe('BookingController.getCalculationList', () => {
     await controller.getCalculationList();
     expect(controller.calculations).toBe(earlier);
     expect(controller.isCalculating).toBe(true);
+    expect(controller.isPricingFailed).toBe(true);
     expect(notices).toEqual([]);
+    // A new request lowers the failure flag at once: its spinner turns while it runs.
+    const again = controller.getCalculationList();
+    expect(controller.isPricingFailed).toBe(false);
+    await again;
   });
 
   it('stays calculating without a token and sends nothing', async () => {

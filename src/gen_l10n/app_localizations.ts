@@ -280,6 +280,32 @@ export interface AppLocalizations {
   readonly cancelPaymentQuestion: string;
   readonly keepPaying: string;
   readonly cancelPayment: string;
+
+  // New booking: offers, people, luggage and seats
+  readonly oneWayBooking: string;
+  readonly hourlyBooking: string;
+  readonly bookingForSomeoneElse: string;
+  readonly requestQuotation: string;
+  readonly add: string;
+  readonly chooseBooker: string;
+  readonly choosePassenger: string;
+  readonly noBookerFoundPleaseAddABooker: string;
+  readonly noPassengerFoundPleaseAddAPassenger: string;
+  readonly luggageAndSeats: string;
+  readonly adults: string;
+  readonly bigLuggage: string;
+  readonly smallLuggage: string;
+  readonly childSeat: string;
+  readonly boosterSeats: string;
+  readonly boosterSeatRange: string;
+  readonly childSeatRange: string;
+  readonly babySeat: string;
+  readonly babySeatRange: string;
+  readonly notes: string;
+  readonly notesHint: string;
+  readonly faresNotLoaded: string;
+  readonly routeNotMeasured: string;
+  readonly accountNotLoaded: string;
 }
 
 export type SupportedLanguage = 'en' | 'pt';

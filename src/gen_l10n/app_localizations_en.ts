@@ -273,4 +273,30 @@ export class AppLocalizationsEn {
   readonly cancelPaymentQuestion = 'Cancel this payment and go back?';
   readonly keepPaying = 'Keep paying';
   readonly cancelPayment = 'Cancel payment';
+
+  // New booking: offers, people, luggage and seats
+  readonly oneWayBooking = 'One Way Booking';
+  readonly hourlyBooking = 'Hourly Booking';
+  readonly bookingForSomeoneElse = 'Booking for someone else?';
+  readonly requestQuotation = 'Request Quotation';
+  readonly add = 'Add';
+  readonly chooseBooker = 'Choose Booker';
+  readonly choosePassenger = 'Choose Passenger';
+  readonly noBookerFoundPleaseAddABooker = 'No Booker found! Please add a booker';
+  readonly noPassengerFoundPleaseAddAPassenger = 'No Passenger found! Please add a passenger';
+  readonly luggageAndSeats = 'Luggage & Seats';
+  readonly adults = 'Adults';
+  readonly bigLuggage = 'Big Luggage';
+  readonly smallLuggage = 'Small Luggage';
+  readonly childSeat = 'Child Seat';
+  readonly boosterSeats = 'Booster Seats';
+  readonly boosterSeatRange = '22 - 36 kg, 6 - 12 yrs';
+  readonly childSeatRange = '9 - 25 kg, 0 - 7 yrs';
+  readonly babySeat = 'Baby Seat';
+  readonly babySeatRange = 'upto 10 kg, 6 months';
+  readonly notes = 'Notes';
+  readonly notesHint = 'Tell us something we should know about this journey';
+  readonly faresNotLoaded = 'The fares could not be loaded';
+  readonly routeNotMeasured = 'The route distance of this journey could not be measured';
+  readonly accountNotLoaded = 'Your account details could not be loaded';
 }

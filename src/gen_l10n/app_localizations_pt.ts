@@ -275,4 +275,30 @@ export class AppLocalizationsPt {
   readonly cancelPaymentQuestion = 'Cancelar este pagamento e voltar?';
   readonly keepPaying = 'Continuar pagando';
   readonly cancelPayment = 'Cancelar pagamento';
+
+  // New booking: offers, people, luggage and seats
+  readonly oneWayBooking = 'Reserva só de ida';
+  readonly hourlyBooking = 'Reserva por hora';
+  readonly bookingForSomeoneElse = 'Reservando para outra pessoa?';
+  readonly requestQuotation = 'Solicitar cotação';
+  readonly add = 'Adicionar';
+  readonly chooseBooker = 'Escolher agendador';
+  readonly choosePassenger = 'Escolher passageiro';
+  readonly noBookerFoundPleaseAddABooker = 'Nenhum agendador encontrado! Adicione um agendador';
+  readonly noPassengerFoundPleaseAddAPassenger = 'Nenhum passageiro encontrado! Adicione um passageiro';
+  readonly luggageAndSeats = 'Bagagem e assentos';
+  readonly adults = 'Adultos';
+  readonly bigLuggage = 'Bagagem grande';
+  readonly smallLuggage = 'Bagagem pequena';
+  readonly childSeat = 'Assento infantil';
+  readonly boosterSeats = 'Assentos de elevação';
+  readonly boosterSeatRange = '22 - 36 kg, 6 - 12 anos';
+  readonly childSeatRange = '9 - 25 kg, 0 - 7 anos';
+  readonly babySeat = 'Bebê conforto';
+  readonly babySeatRange = 'até 10 kg, 6 meses';
+  readonly notes = 'Observações';
+  readonly notesHint = 'Conte-nos algo que devemos saber sobre esta viagem';
+  readonly faresNotLoaded = 'Não foi possível carregar as tarifas';
+  readonly routeNotMeasured = 'Não foi possível medir a distância do percurso desta viagem';
+  readonly accountNotLoaded = 'Não foi possível carregar os dados da sua conta';
 }

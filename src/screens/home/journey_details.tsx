@@ -21,7 +21,7 @@ import { ChooseDateAndTime } from '../../widgets/choose_date_and_time';
 import { AddIcon, ClockIcon, LocationSearchIcon } from '../../widgets/journey_icons';
 import { SelectAddress } from '../../widgets/select_address';
 import { WheelColumn } from '../../widgets/wheel_column';
-import { NewBookingScreen } from '../new_booking/new_booking_screen';
+import { NewBookingScreen } from '../bookings/new_booking_screen';
 import { canContinue, continueRefusal } from './journey_checks';
 import { ViaList } from './via_list';
 
