@@ -203,6 +203,31 @@ export interface AppLocalizations {
   readonly dropOff: string;
   readonly jobId: string;
   readonly noReportFound: string;
+
+  // Booking lists, card, details and cancelling
+  readonly searchInUpcomingBookings: string;
+  readonly searchInCompletedBookings: string;
+  readonly noBookingFound: string;
+  readonly vehicle: string;
+  readonly trackDriver: string;
+  readonly viewDetails: string;
+  readonly driverTrackingNotAvailable: string;
+  readonly price: string;
+  readonly hourly: string;
+  readonly flightNumber: string;
+  readonly accessCode: string;
+  readonly tailNumber: string;
+  readonly trainNumber: string;
+  readonly luggages: string;
+  readonly boosterSeats: string;
+  readonly convertibleSeats: string;
+  readonly infantCarrier: string;
+  readonly notes: string;
+  readonly cancelBooking: string;
+  readonly bookingCanBeCancelled: string;
+  readonly areYouSureToCancelBooking: string;
+  readonly yesCancelIt: string;
+  readonly bookingCanNotBeCancelled: string;
 }
 
 export type SupportedLanguage = 'en' | 'pt';

@@ -195,4 +195,29 @@ export class AppLocalizationsEn {
   readonly dropOff = 'Drop Off';
   readonly jobId = 'Job ID ';
   readonly noReportFound = 'No Report Found';
+  // Booking lists, card, details and cancelling
+  readonly searchInUpcomingBookings = 'Search in upcoming bookings';
+  readonly searchInCompletedBookings = 'Search in completed bookings';
+  readonly noBookingFound = 'No Booking Found';
+  readonly vehicle = 'Vehicle';
+  readonly trackDriver = 'Track Driver';
+  readonly viewDetails = 'View Details';
+  readonly driverTrackingNotAvailable = 'Driver Tracking not Available';
+  readonly price = 'Price';
+  readonly hourly = 'Hourly';
+  readonly flightNumber = 'Flight Number';
+  readonly accessCode = 'Access Code';
+  readonly tailNumber = 'Tail Number';
+  readonly trainNumber = 'Train Number';
+  readonly luggages = 'Luggages';
+  readonly boosterSeats = 'Booster Seats';
+  readonly convertibleSeats = 'Convertible Seats';
+  readonly infantCarrier = 'Infant Carrier';
+  readonly notes = 'Notes';
+  readonly cancelBooking = 'Cancel Booking';
+  readonly bookingCanBeCancelled = 'Booking can be cancelled 4 hrs prior to the pick up time.';
+  readonly areYouSureToCancelBooking = 'Are you sure you want to cancel this booking?';
+  readonly yesCancelIt = 'Yes, Cancel it';
+  readonly bookingCanNotBeCancelled =
+    'Booking can not be cancelled 4 hrs prior to the pick up time. Please contact office.';
 }

@@ -196,4 +196,29 @@ export class AppLocalizationsPt {
   readonly dropOff = 'Desembarque';
   readonly jobId = 'ID da viagem ';
   readonly noReportFound = 'Nenhum relatório encontrado';
+  // Booking lists, card, details and cancelling
+  readonly searchInUpcomingBookings = 'Pesquisar nas próximas reservas';
+  readonly searchInCompletedBookings = 'Pesquisar nas reservas concluídas';
+  readonly noBookingFound = 'Nenhuma reserva encontrada';
+  readonly vehicle = 'Veículo';
+  readonly trackDriver = 'Rastrear motorista';
+  readonly viewDetails = 'Ver detalhes';
+  readonly driverTrackingNotAvailable = 'Rastreamento do motorista indisponível';
+  readonly price = 'Preço';
+  readonly hourly = 'Por hora';
+  readonly flightNumber = 'Número do voo';
+  readonly accessCode = 'Código de acesso';
+  readonly tailNumber = 'Prefixo da aeronave';
+  readonly trainNumber = 'Número do trem';
+  readonly luggages = 'Bagagens';
+  readonly boosterSeats = 'Assentos de elevação';
+  readonly convertibleSeats = 'Cadeirinhas conversíveis';
+  readonly infantCarrier = 'Bebê conforto';
+  readonly notes = 'Observações';
+  readonly cancelBooking = 'Cancelar reserva';
+  readonly bookingCanBeCancelled = 'A reserva pode ser cancelada até 4 horas antes do horário de embarque.';
+  readonly areYouSureToCancelBooking = 'Tem certeza de que deseja cancelar esta reserva?';
+  readonly yesCancelIt = 'Sim, cancelar';
+  readonly bookingCanNotBeCancelled =
+    'A reserva não pode ser cancelada a menos de 4 horas do horário de embarque. Entre em contato com o escritório.';
 }
