@@ -27,7 +27,7 @@ function SheetAnimation() {
 }
 
 /** Asks once more, then cancels; whatever the outcome, back to the shell and the upcoming list reloads. */
-export function CancelBooking({ bookingId }: { bookingId: string }) {
+function CancelBooking({ bookingId }: { bookingId: string }) {
   const l10n = useAppLocalizations();
   const bookingController = useRead(BookingController);
   const homeCubit = useRead(HomeCubit);
@@ -59,7 +59,7 @@ export function CancelBooking({ bookingId }: { bookingId: string }) {
 }
 
 /** Refuses a cancellation close to the pick-up, and offers the office's phone. */
-export function CannotCancelBooking({ route }: { route: RouteHandle }) {
+function CannotCancelBooking({ route }: { route: RouteHandle }) {
   const l10n = useAppLocalizations();
   return (
     <Box data-sheet="cannot-cancel-booking" sx={{ bgcolor: 'common.white', p: '16px', textAlign: 'center' }}>

@@ -43,6 +43,14 @@ const InfoIcon = createSvgIcon(
 // English in both languages.
 const noVehicle = 'NA';
 
+// At most two lines, cut with an ellipsis (typed loosely: the box-orient property is the only way there).
+const twoLines: Record<string, string | number> = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
+
 function Labelled({ label, value }: { label: string; value: string }) {
   const isDark = useThemeProvider().isDark;
   return (
@@ -127,18 +135,7 @@ export const BookingCard = memo(function BookingCard({ booking }: { booking: Boo
         </Box>
         <Box sx={{ mt: '10px' }}>
           <Typography sx={{ ...AppTheme.upperCaseInfoText, textTransform: 'uppercase' }}>{l10n.pickUp}</Typography>
-          <Typography
-            sx={{
-              ...AppTheme.subtitle,
-              fontWeight: 600,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              '-webkit-box-orient': 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {booking.puaddr}
-          </Typography>
+          <Typography sx={{ ...AppTheme.subtitle, fontWeight: 600, ...twoLines }}>{booking.puaddr}</Typography>
         </Box>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', mt: '10px' }}>
           <Labelled label={l10n.passenger} value={booking.passengers} />
