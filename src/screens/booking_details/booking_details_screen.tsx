@@ -124,10 +124,9 @@ function Header({ details, booking }: { details: BookingDetails; booking: Bookin
             py: '2px',
             fontSize: 12,
             fontWeight: 700,
-            textTransform: 'uppercase',
           }}
         >
-          {paymentTypes[d.paymentty] ?? ''}
+          {(paymentTypes[d.paymentty] ?? '').toUpperCase()}
         </Box>
         <Box sx={{ display: 'flex', gap: '16px', mt: '12px', flexWrap: 'wrap' }}>
           <RowWithIcon iconPath="assets/icons/calender.png" text={d.pickupdtFormated} />

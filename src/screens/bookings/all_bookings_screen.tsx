@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { HomeCubit } from '../../cubits/home/home_cubit';
+import { useRead } from '../../state/registry_view';
 import { useAppLocalizations, useThemeProvider } from '../../theme_scope';
 import { darkNavy, lightGrey, primaryDark } from '../../utils/app_colors';
 import { FinishedBookings } from './finished_bookings';
@@ -28,6 +30,12 @@ export function AllBookingsScreen() {
   const isDark = useThemeProvider().isDark;
   const [shown, setShown] = useState<Shown>({ tab: 'upcoming', build: 0, from: null });
   const start = useRef<{ x: number; y: number } | null>(null);
+  const home = useRead(HomeCubit);
+
+  // The cards' prices wait for the profile; it may not have been asked for since the sign-in.
+  useEffect(() => {
+    if (home.state.userProfile === undefined) void home.fetchProfile();
+  }, [home]);
 
   const select = (tab: Tab) => {
     setShown((previous) =>

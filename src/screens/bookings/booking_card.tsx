@@ -63,7 +63,16 @@ function Labelled({ label, value }: { label: string; value: string }) {
   );
 }
 
-const roundButton = { borderRadius: '32px', textTransform: 'none', fontWeight: 600, px: '14px', py: '6px' } as const;
+const roundButton = {
+  borderRadius: '32px',
+  textTransform: 'none',
+  fontSize: 13,
+  fontWeight: 600,
+  whiteSpace: 'nowrap',
+  px: '14px',
+  py: '6px',
+  '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 18 },
+} as const;
 
 /** One row of the booking lists: status, pick-up, passenger, vehicle, job id, price and the actions. */
 export const BookingCard = memo(function BookingCard({ booking }: { booking: Booking }) {

@@ -120,7 +120,7 @@ export function BookingListPage({
   else body = <VirtualBookingRows rows={rows} scroller={scroller} />;
 
   return (
-    <Box data-screen={screen} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box data-screen={screen} sx={{ flex: 1, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
       <Box component="header" sx={{ flex: 'none', display: 'flex', alignItems: 'center', pr: '8px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <SearchBox hint={searchHint} onChanged={onSearch} />

@@ -38,9 +38,9 @@ function StatusChips({ selected, onTap }: { selected: number | null; onTap: (cod
               sx={{
                 flex: 'none',
                 fontWeight: 600,
-                bgcolor: on ? darkNavy : lightGrey,
+                bgcolor: on ? darkNavy : '#FFFFFF',
                 color: on ? offWhite : darkNavy,
-                '&:hover': { bgcolor: on ? darkNavy : lightGrey },
+                '&:hover': { bgcolor: on ? darkNavy : '#FFFFFF' },
               }}
             />
           );
