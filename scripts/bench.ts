@@ -406,9 +406,9 @@ async function measureLongList(browser: Browser, appUrl: string, sandboxUrl: str
     const cardsAtTop = await page.locator('[data-booking]').count();
     // One pass to warm the code paths, then the timed one.
     await page.evaluate(TYPE_AND_TIME(keystrokeTexts()));
-    const keystrokeMs = (await page.evaluate(TYPE_AND_TIME(keystrokeTexts()))) as number[];
+    const keystrokeMs = await page.evaluate<number[]>(TYPE_AND_TIME(keystrokeTexts()));
     await page.evaluate(TYPE_AND_TIME(['']));
-    const cardsMidway = (await page.evaluate(SCROLL_MIDWAY)) as number;
+    const cardsMidway = await page.evaluate<number>(SCROLL_MIDWAY);
     return { bookings, keystrokeMs, cardsAtTop, cardsMidway };
   } finally {
     await context.close();
