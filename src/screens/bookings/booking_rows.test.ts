@@ -16,15 +16,16 @@ const list = [unallocated, cancelledAllocated, allocated, finished, odd];
 
 describe('what a booking list shows', () => {
   it.each([
-    ['loading', HomeStatus.loading, list, undefined, 'loading'],
-    ['a failure', HomeStatus.error, list, undefined, 'error'],
-    ['an empty list', HomeStatus.success, [], undefined, 'empty'],
-    ['a search that matched nothing', HomeStatus.success, list, [], 'empty'],
-    ['a list after another fetch landed', HomeStatus.profileUpdated, list, undefined, 'rows'],
-    ['a list never loaded', HomeStatus.success, undefined, undefined, 'loading'],
-    ['a search over a list never loaded', HomeStatus.success, undefined, [], 'empty'],
-  ] as const)('%s', (_, status, bookings, results, view) => {
-    expect(bookingListView(status, bookings, results)).toBe(view);
+    ['loading', HomeStatus.loading, list, undefined, false, 'loading'],
+    ['a failure', HomeStatus.error, list, undefined, false, 'error'],
+    ['an empty list', HomeStatus.success, [], undefined, false, 'empty'],
+    ['a search that matched nothing', HomeStatus.success, list, [], false, 'empty'],
+    ['a list after another fetch landed', HomeStatus.profileUpdated, list, undefined, false, 'rows'],
+    ['a list never loaded, its load running', HomeStatus.success, undefined, undefined, true, 'loading'],
+    ['a list never loaded, its load over', HomeStatus.success, undefined, undefined, false, 'error'],
+    ['a search over a list never loaded', HomeStatus.success, undefined, [], true, 'empty'],
+  ] as const)('%s', (_, status, bookings, results, running, view) => {
+    expect(bookingListView(status, bookings, results, running)).toBe(view);
   });
 });
 

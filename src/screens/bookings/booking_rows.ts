@@ -4,18 +4,23 @@ import type { Booking } from '../../models/booking_model';
 export type BookingListView = 'loading' | 'error' | 'empty' | 'rows';
 
 /**
- * What a list page shows for the shared state. A list never loaded shows the loading view
- * (its page fetched it when built, so the answer is on its way), or the empty view when a
- * search ran over it.
+ * What a list page shows for the shared state. Another load of the shared state (the
+ * profile, a booking's details) can land while the list has never loaded: then the
+ * loading view while the page's own load runs, the error view once it ended without a
+ * list, and the empty view for a search run over no list.
  */
 export function bookingListView(
   status: HomeStatus,
   list: readonly Booking[] | undefined,
   searchResults: readonly Booking[] | undefined,
+  ownLoadRunning: boolean,
 ): BookingListView {
   if (status === HomeStatus.loading) return 'loading';
   if (status === HomeStatus.error) return 'error';
-  if (list === undefined) return searchResults === undefined ? 'loading' : 'empty';
+  if (list === undefined) {
+    if (searchResults !== undefined) return 'empty';
+    return ownLoadRunning ? 'loading' : 'error';
+  }
   if (list.length === 0 || searchResults?.length === 0) return 'empty';
   return 'rows';
 }

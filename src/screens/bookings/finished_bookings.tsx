@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { HomeCubit } from '../../cubits/home/home_cubit';
 import { AnalyticsService } from '../../services/analytics_service';
 import { useRead, useWatch } from '../../state/registry_view';
@@ -12,14 +12,21 @@ export function FinishedBookings() {
   const l10n = useAppLocalizations();
   const cubit = useRead(HomeCubit);
   const state = useWatch(HomeCubit);
+  const [ownLoadRunning, setOwnLoadRunning] = useState(true);
 
   useEffect(() => {
     new AnalyticsService().logScreenView('FinishedBookings', 'finished_bookings');
-    void cubit.fetchCompletedBookings();
+    let mounted = true;
+    void cubit.fetchCompletedBookings().finally(() => {
+      if (mounted) setOwnLoadRunning(false);
+    });
+    return () => {
+      mounted = false;
+    };
   }, [cubit]);
 
   const { status, completedBookings, searchResults } = state;
-  const view = bookingListView(status, completedBookings, searchResults);
+  const view = bookingListView(status, completedBookings, searchResults, ownLoadRunning);
   const rows = useMemo(
     () => bookingRows(completedBookings ?? [], searchResults, null),
     [completedBookings, searchResults],

@@ -56,15 +56,22 @@ export function UpcomingBookings() {
   const l10n = useAppLocalizations();
   const cubit = useRead(HomeCubit);
   const state = useWatch(HomeCubit);
+  const [ownLoadRunning, setOwnLoadRunning] = useState(true);
   const [selectedStatusIndex, setSelectedStatusIndex] = useState<number | null>(null);
 
   useEffect(() => {
     new AnalyticsService().logScreenView('UpcomingBookings', 'upcoming_bookings');
-    void cubit.fetchUpcomingBookings();
+    let mounted = true;
+    void cubit.fetchUpcomingBookings().finally(() => {
+      if (mounted) setOwnLoadRunning(false);
+    });
+    return () => {
+      mounted = false;
+    };
   }, [cubit]);
 
   const { status, upcomingBookings, searchResults } = state;
-  const view = bookingListView(status, upcomingBookings, searchResults);
+  const view = bookingListView(status, upcomingBookings, searchResults, ownLoadRunning);
   const rows = useMemo(
     () => bookingRows(upcomingBookings ?? [], searchResults, selectedStatusIndex),
     [upcomingBookings, searchResults, selectedStatusIndex],
