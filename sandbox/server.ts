@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { FaultStore, faultReply, parseFault, replacesAnswer, withFaultHeaders, type Fault } from './control/faults.ts';
 import { RequestJournal, type JournalEntry } from './control/journal.ts';
 import { SandboxData } from './data/sandbox_data.ts';
+import { demoIndividual } from './data/demo_accounts.ts';
 import { corsHeaders, preflightReply } from './http/cors.ts';
 import { errorReply, failureReply, type Reply } from './http/reply.ts';
 import { Router } from './http/router.ts';
@@ -89,7 +90,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   };
 
   const control = new Router();
-  registerControlRoutes(control, { faults, journal, reset });
+  const addBulkBookings = (count: number): number => {
+    if (data === undefined) throw new Error('sandbox data not seeded');
+    return data.bookings.addBulk(demoIndividual.id, count);
+  };
+  registerControlRoutes(control, { faults, journal, reset, addBulkBookings });
   const api = new Router();
   registerAuthRoutes(api);
   registerAccountRoutes(api);

@@ -337,6 +337,84 @@ const kb = (bytes: number): string => `${(bytes / KB).toFixed(1)} kB`;
 const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
+// ---- the long booking list -------------------------------------------------------
+
+const LONG_LIST_BOOKINGS = 2000;
+const GOAL_KEYSTROKE_MS = 8;
+const DEMO_SIGN_IN = { email: 'alex@example.com', password: 'Velbrook-demo-1' } as const;
+const SEARCH_HINT = 'Search in upcoming bookings';
+
+/** The search texts, one per keystroke: a place typed and erased, then a booking id. */
+function keystrokeTexts(): string[] {
+  const typed = (word: string) => Array.from({ length: word.length }, (_, i) => word.slice(0, i + 1));
+  const place = typed('heathrow');
+  return [...place, ...[...place].reverse().slice(1), '', ...typed('10050')];
+}
+
+interface LongListFigures {
+  bookings: number;
+  keystrokeMs: number[];
+  cardsAtTop: number;
+  cardsMidway: number;
+}
+
+// Strings, not functions (see FIRST_SCREEN_WATCH). Each keystroke is timed from the input
+// event to the page laid out again, one frame apart, as a finger types.
+const TYPE_AND_TIME = (texts: string[]) => `(async () => {
+  const input = document.querySelector('input[aria-label=${JSON.stringify(SEARCH_HINT)}]');
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const times = [];
+  for (const text of ${JSON.stringify(texts)}) {
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    const start = performance.now();
+    setValue.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    void document.body.offsetHeight;
+    times.push(performance.now() - start);
+  }
+  return times;
+})()`;
+
+const SCROLL_MIDWAY = `(async () => {
+  const scroller = document.querySelector('[data-screen="upcoming-bookings"] [data-refresh-scroll]');
+  scroller.scrollTop = scroller.scrollHeight / 2;
+  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  return document.querySelectorAll('[data-booking]').length;
+})()`;
+
+async function measureLongList(browser: Browser, appUrl: string, sandboxUrl: string): Promise<LongListFigures> {
+  const reply = await fetch(`${sandboxUrl}/__sandbox/bookings/bulk`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: LONG_LIST_BOOKINGS }),
+  });
+  if (!reply.ok) throw new Error(`The local platform refused the long list: ${String(reply.status)}`);
+  const { bookings } = (await reply.json()) as { bookings: number };
+
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    const login = page.locator('[data-screen="login"]');
+    await login.getByRole('textbox', { name: /^email$/i }).fill(DEMO_SIGN_IN.email);
+    await login.getByRole('textbox', { name: /^password$/i }).fill(DEMO_SIGN_IN.password);
+    await login.getByRole('button', { name: /^log in$/i }).click();
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bookings' }).click();
+    await page.locator('[data-screen="upcoming-bookings"] [data-booking]').first().waitFor({ timeout: 30_000 });
+    // Let the cards' fade and the prices' profile settle.
+    await page.waitForTimeout(1000);
+    const cardsAtTop = await page.locator('[data-booking]').count();
+    // One pass to warm the code paths, then the timed one.
+    await page.evaluate(TYPE_AND_TIME(keystrokeTexts()));
+    const keystrokeMs = await page.evaluate<number[]>(TYPE_AND_TIME(keystrokeTexts()));
+    await page.evaluate(TYPE_AND_TIME(['']));
+    const cardsMidway = await page.evaluate<number>(SCROLL_MIDWAY);
+    return { bookings, keystrokeMs, cardsAtTop, cardsMidway };
+  } finally {
+    await context.close();
+  }
+}
+
 // ---- main ------------------------------------------------------------------------
 
 async function main(): Promise<void> {
@@ -399,6 +477,18 @@ async function main(): Promise<void> {
     ];
     console.log(lines.join('\n'));
 
+    console.log(`Measuring the upcoming list with ${String(LONG_LIST_BOOKINGS)} more bookings ...`);
+    const longList = await measureLongList(browser, `${app.origin}/`, sandboxUrl);
+    const keystrokeMedian = median(longList.keystrokeMs);
+    const keystrokeWorst = Math.max(...longList.keystrokeMs);
+    const keystrokeVerdict = keystrokeMedian <= GOAL_KEYSTROKE_MS ? 'PASS' : 'OVER';
+    const listLines = [
+      `Upcoming list of ${String(longList.bookings)} bookings: a search keystroke takes ${ms(keystrokeMedian)} median, ${ms(keystrokeWorst)} worst, over ${String(longList.keystrokeMs.length)} keystrokes`,
+      `Goal: a search keystroke at most ${ms(GOAL_KEYSTROKE_MS)}: ${keystrokeVerdict} (${ms(keystrokeMedian)})`,
+      `Booking cards in the page: ${String(longList.cardsAtTop)} at the top, ${String(longList.cardsMidway)} midway`,
+    ];
+    console.log(listLines.join('\n'));
+
     const results = {
       measuredAt: new Date().toISOString(),
       chromium: browser.version(),
@@ -422,6 +512,12 @@ async function main(): Promise<void> {
       jsHeapUsedBytes: {
         app: { median: appHeap, runs: appRuns.map((run) => run.jsHeapUsedBytes) },
         staticPage: { median: staticHeap, runs: staticRuns.map((run) => run.jsHeapUsedBytes) },
+      },
+      upcomingLongList: {
+        bookings: longList.bookings,
+        searchKeystrokeMs: { median: keystrokeMedian, worst: keystrokeWorst, runs: longList.keystrokeMs },
+        goal: { searchKeystrokeMsAtMost: GOAL_KEYSTROKE_MS, verdict: keystrokeVerdict },
+        bookingCardsInPage: { atTop: longList.cardsAtTop, midway: longList.cardsMidway },
       },
     };
     await mkdir(join(ROOT, 'bench-results'), { recursive: true });

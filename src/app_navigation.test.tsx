@@ -15,9 +15,12 @@ vi.mock('./screens/account/account_screen', () => ({
 vi.mock('./screens/home/home_screen', () => ({
   HomeScreen: () => <div data-screen="home">Home</div>,
 }));
-// The Invoices tab reads its holder, which these shell tests do not provide.
+// The Invoices and Bookings tabs read their holders, which these shell tests do not provide.
 vi.mock('./screens/invoices/invoices_screen', () => ({
   InvoicesScreen: () => <div data-screen="invoices">Invoices</div>,
+}));
+vi.mock('./screens/bookings/all_bookings_screen', () => ({
+  AllBookingsScreen: () => <div data-screen="bookings">Bookings</div>,
 }));
 
 const current = 'rgb(24, 24, 24)';

@@ -387,6 +387,279 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       payment: { kind: 'saved-card', cardId: 'card_1Northwind1881Visa', brand: 'Visa', last4: '1881' },
       paymentType: 3,
     },
+    ...moreDemoBookings(nowMs, day),
   ];
   return inputs.map((input) => seeded(input, zones));
+}
+
+// Notes as a booking form writes them: formatted HTML.
+const formattedNotes =
+  '<p>Please <b>call on arrival</b>; the passenger waits in the lobby.</p>' +
+  '<ul><li><i>Quiet ride</i>, no radio</li><li>Gate code <strong>4321</strong></li></ul>' +
+  '<p>Parking: <a href="https://velbrook.example/parking">see the map</a><br>Thank you!</p>';
+
+// Notes with a script, a style, a frame, a remote image and event attributes: the app must show only the text.
+const hostileNotes =
+  '<p onclick="window.__notePwned=1">Ring the bell twice.</p>' +
+  '<script>window.__notePwned=2</script>' +
+  '<img src="https://tracker.example/pixel.png" onerror="window.__notePwned=3">' +
+  '<style>body{display:none}</style><iframe src="https://tracker.example/frame"></iframe>' +
+  '<p><a href="javascript:window.__notePwned=4">Open</a> the side door.</p>';
+
+/**
+ * The rest of the demo: every status in the lists, dates over several months for the
+ * filters, pick-ups more and less than five hours ahead for the cancel rule, trackable
+ * drivers, vias and notes.
+ */
+function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedInput[] {
+  const inHours = (hours: number) => londonClock(nowMs + hours * 3_600_000);
+  const arrivedAt = londonClock(nowMs - 5 * 60_000);
+  const onBoardSince = londonClock(nowMs - 20 * 60_000);
+  const later = inHours(8);
+  const soon = inHours(3);
+  const corporateLater = inHours(9);
+  const corporateSoon = inHours(2);
+  const corporateOnWay = londonClock(nowMs + 30 * 60_000);
+  const [daniel3101, aisha3102, tomasz3103] = demoDrivers;
+  const p = demoPlaces;
+  const individual = {
+    accountId: demoIndividual.id,
+    passengerId: 5101,
+    passenger: alex,
+    payment: { kind: 'none' } as PaymentRecord,
+    paymentType: 1 as PaymentType,
+  };
+  const corporate = {
+    accountId: demoCorporate.id,
+    passengerId: 5203,
+    passenger: emma,
+    bookerId: demoBooker.id,
+    booker: sam,
+    payment: { kind: 'none' } as PaymentRecord,
+    paymentType: 4 as PaymentType,
+  };
+  const transfer = (from: JourneyPoint, to: JourneyPoint, miles: number, minutes: number) => ({
+    pickup: from,
+    dropoff: to,
+    vehicleId: 11,
+    miles,
+    minutes,
+    adults: 1,
+  });
+  return [
+    {
+      ...individual,
+      ...transfer(p.savoy, p.heathrowT5, 16.1, 50),
+      id: 7005,
+      date: day(9),
+      time: '10:45',
+      status: 2,
+      driver: daniel3101,
+      vias: [p.cheyneWalk, p.shard],
+      notes: formattedNotes,
+    },
+    {
+      ...individual,
+      ...transfer(p.paddington, p.ritz, 2.4, 15),
+      id: 7006,
+      date: arrivedAt.date,
+      time: arrivedAt.time,
+      status: 4,
+      driver: tomasz3103,
+    },
+    {
+      ...individual,
+      ...transfer(p.heathrowT3, p.elginCrescent, 14.2, 44),
+      id: 7007,
+      date: onBoardSince.date,
+      time: onBoardSince.time,
+      status: 5,
+      driver: daniel3101,
+      details: { pickupFlight: 'VS004' },
+    },
+    {
+      ...individual,
+      ...transfer(p.elginCrescent, p.stPancras, 5.3, 28),
+      id: 7008,
+      date: later.date,
+      time: later.time,
+      status: 0,
+      vias: [p.savoy],
+      bigLuggage: 1,
+      notes: formattedNotes,
+    },
+    {
+      ...individual,
+      ...transfer(p.ritz, p.cityAirport, 9.8, 35),
+      id: 7009,
+      date: soon.date,
+      time: soon.time,
+      status: 0,
+      details: { dropFlight: 'BA2760' },
+    },
+    {
+      ...individual,
+      ...transfer(p.tateModern, p.heathrowT2, 17.5, 55),
+      id: 7010,
+      date: day(14),
+      time: '06:00',
+      status: 1,
+      driver: aisha3102,
+      vias: [p.shard],
+      notes: hostileNotes,
+    },
+    { ...individual, ...transfer(p.stPancras, p.savoy, 1.9, 12), id: 7011, date: day(40), time: '19:30', status: 0 },
+    {
+      ...individual,
+      ...transfer(p.cheyneWalk, p.heathrowT5, 13.6, 42),
+      id: 7012,
+      date: day(75),
+      time: '05:15',
+      status: 0,
+    },
+    {
+      ...individual,
+      ...transfer(p.heathrowT5, p.cheyneWalk, 13.6, 46),
+      id: 6903,
+      date: day(-45),
+      time: '21:10',
+      status: 6,
+      driver: tomasz3103,
+    },
+    {
+      ...individual,
+      ...transfer(p.savoy, p.tateModern, 1.4, 10),
+      id: 6904,
+      date: day(-90),
+      time: '13:00',
+      status: 6,
+      driver: aisha3102,
+    },
+    {
+      ...individual,
+      ...transfer(p.cityAirport, p.ritz, 8.7, 33),
+      id: 6905,
+      date: day(-150),
+      time: '09:20',
+      status: 6,
+      driver: daniel3101,
+    },
+    {
+      ...corporate,
+      ...transfer(p.canadaSquare, p.heathrowT3, 21.4, 62),
+      id: 7104,
+      date: day(4),
+      time: '08:15',
+      status: 1,
+      driver: daniel3101,
+    },
+    {
+      ...corporate,
+      ...transfer(p.shard, p.liverpoolStreet, 1.6, 12),
+      id: 7105,
+      date: corporateOnWay.date,
+      time: corporateOnWay.time,
+      status: 3,
+      driver: aisha3102,
+    },
+    {
+      ...corporate,
+      ...transfer(p.stPancras, p.canadaSquare, 6.2, 31),
+      id: 7106,
+      date: arrivedAt.date,
+      time: arrivedAt.time,
+      status: 4,
+      driver: daniel3101,
+    },
+    {
+      ...corporate,
+      ...transfer(p.paddington, p.shard, 5.1, 29),
+      id: 7107,
+      date: day(6),
+      time: '12:00',
+      status: 1,
+      cancelled: true,
+    },
+    {
+      ...corporate,
+      ...transfer(p.liverpoolStreet, p.heathrowT5, 19.8, 58),
+      id: 7108,
+      date: corporateLater.date,
+      time: corporateLater.time,
+      status: 0,
+      vias: [p.canadaSquare, p.savoy],
+      notes: formattedNotes,
+    },
+    {
+      ...corporate,
+      ...transfer(p.canadaSquare, p.cityAirport, 4.1, 18),
+      id: 7109,
+      date: corporateSoon.date,
+      time: corporateSoon.time,
+      status: 0,
+    },
+    { ...corporate, ...transfer(p.savoy, p.paddington, 2.9, 17), id: 7110, date: day(50), time: '16:40', status: 0 },
+    {
+      ...corporate,
+      ...transfer(p.heathrowT3, p.shard, 17.9, 61),
+      id: 6914,
+      date: day(-60),
+      time: '07:45',
+      status: 6,
+      driver: tomasz3103,
+    },
+    {
+      ...corporate,
+      ...transfer(p.shard, p.stPancras, 2.2, 14),
+      id: 6915,
+      date: day(-120),
+      time: '18:05',
+      status: 6,
+      driver: daniel3101,
+    },
+  ];
+}
+
+/**
+ * `count` upcoming bookings for one account, for the benchmark's long list: spread over
+ * the coming days and every open status. Ids start at 100001, clear of the demo's.
+ */
+export function bulkBookings(
+  nowMs: number,
+  zones: readonly CoverageZoneRecord[],
+  accountId: number,
+  count: number,
+): BookingRecord[] {
+  const today = londonClock(nowMs).date;
+  const places = Object.values(demoPlaces);
+  const records: BookingRecord[] = [];
+  for (let i = 0; i < count; i++) {
+    const from = places[i % places.length];
+    const to = places[(i * 7 + 3) % places.length];
+    if (from === undefined || to === undefined) throw new Error('no demo places');
+    const minutes = (i * 37) % (24 * 60);
+    records.push(
+      seeded(
+        {
+          id: 100001 + i,
+          accountId,
+          date: addDays(today, 1 + Math.floor(i / 8)),
+          time: `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String((minutes % 60) - (minutes % 5)).padStart(2, '0')}`,
+          pickup: from,
+          dropoff: to,
+          vehicleId: 11 + (i % 3),
+          miles: 3 + (i % 20),
+          minutes: 15 + (i % 45),
+          adults: 1 + (i % 4),
+          passengerId: 5101,
+          passenger: alex,
+          status: i % 6,
+          payment: { kind: 'none' },
+          paymentType: 1,
+        },
+        zones,
+      ),
+    );
+  }
+  return records;
 }

@@ -1,5 +1,5 @@
 import type { BookingRecord, Journey, PaymentRecord, PaymentType, PersonInfo, TempBooking } from './booking_records.ts';
-import { seedBookings } from './booking_seed.ts';
+import { bulkBookings, seedBookings } from './booking_seed.ts';
 import { demoMasterSettings } from './master_settings.ts';
 
 /** Bookings, temporary bookings and driver positions. */
@@ -12,6 +12,14 @@ export class BookingStore {
   constructor(nowMs: number = Date.now()) {
     // The seeded fares are priced over the demo operator's service areas, as a quote would be.
     this.bookings = seedBookings(nowMs, demoMasterSettings('', '').coverage_zones);
+  }
+
+  /** Adds `count` upcoming bookings to the account (the benchmark's long list); answers how many it holds now. */
+  addBulk(accountId: number, count: number, nowMs: number = Date.now()): number {
+    const zones = demoMasterSettings('', '').coverage_zones;
+    const taken = new Set(this.bookings.map((b) => b.id));
+    this.bookings.push(...bulkBookings(nowMs, zones, accountId, count).filter((b) => !taken.has(b.id)));
+    return this.ofAccount(accountId).length;
   }
 
   ofAccount(accountId: number): BookingRecord[] {

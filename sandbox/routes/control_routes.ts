@@ -2,15 +2,17 @@ import type { FaultStore } from '../control/faults.ts';
 import { parseFault } from '../control/faults.ts';
 import type { RequestJournal } from '../control/journal.ts';
 import { errorReply, jsonReply } from '../http/reply.ts';
+import { isJsonObject } from '../json.ts';
 import type { Router } from '../http/router.ts';
 import type { SandboxData } from '../data/sandbox_data.ts';
-import { isJsonObject } from '../json.ts';
 
 export interface ControlHooks {
   readonly faults: FaultStore;
   readonly journal: RequestJournal;
   /** Reseeds the data and clears the faults and the journal. */
   reset(): void;
+  /** Adds `count` upcoming bookings to the individual demo account; answers how many it holds. */
+  addBulkBookings(count: number): number;
 }
 
 /** Test-only routes; they are neither journalled nor faulted. */
@@ -20,6 +22,16 @@ export function registerControlRoutes(router: Router, hooks: ControlHooks): void
   router.post('/__sandbox/reset', () => {
     hooks.reset();
     return jsonReply(200, { ok: true });
+  });
+
+  // The benchmark's long list: { "count": n }, 1 to 10000.
+  router.post('/__sandbox/bookings/bulk', ({ request }) => {
+    const body = request.json;
+    const count = isJsonObject(body) ? body.count : undefined;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10_000) {
+      return errorReply(400, 'count must be a whole number from 1 to 10000');
+    }
+    return jsonReply(200, { ok: true, bookings: hooks.addBulkBookings(count) });
   });
 
   router.get('/__sandbox/fault', () => jsonReply(200, { faults: hooks.faults.list() }));

@@ -68,8 +68,10 @@ export const buildSettings = {
   operatorWebHost: address('VITE_OPERATOR_WEB_HOST', `${localPlatform}/operator`),
   /** Base address of the platform's file store; always ends with "/". */
   fileStoreBase: `${address('VITE_FILE_STORE_BASE', `${localPlatform}/files`)}/`,
-  /** The operator's office phone number, offered when an offer may not be booked in the app. */
+  /** The operator's office phone number, offered where the app cannot do what was asked. */
   operatorPhone: text('VITE_OPERATOR_PHONE', '020 7946 0000'),
+  /** The operator's support e-mail address, named where a change is refused. */
+  supportEmail: text('VITE_SUPPORT_EMAIL', 'support@velbrook.example'),
   /** The platform maker's site: the footer link and the checkout return addresses. */
   platformWebHost: address('VITE_PLATFORM_WEB_HOST', `${localPlatform}/platform`),
 } as const;

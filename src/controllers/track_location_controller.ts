@@ -10,6 +10,12 @@ export class TrackLocationController extends ChangeNotifier {
     void this.loadDriverIcon();
   }
 
+  /** After the tracking screen closed: the next one starts from nothing known. */
+  resetTrackingData(): void {
+    this.isLoading = true;
+    this.notifyListeners();
+  }
+
   private async loadDriverIcon(): Promise<void> {
     this.driverIcon = await loadMarkerImage('assets/icons/custom_map_marker.png', 48, 48);
     this.notifyListeners();

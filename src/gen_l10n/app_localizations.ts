@@ -306,6 +306,23 @@ export interface AppLocalizations {
   readonly faresNotLoaded: string;
   readonly routeNotMeasured: string;
   readonly accountNotLoaded: string;
+
+  // Booking lists, card, details and cancelling
+  readonly searchInUpcomingBookings: string;
+  readonly searchInCompletedBookings: string;
+  readonly noBookingFound: string;
+  readonly trackDriver: string;
+  readonly viewDetails: string;
+  readonly driverTrackingNotAvailable: string;
+  readonly price: string;
+  readonly luggages: string;
+  readonly convertibleSeats: string;
+  readonly infantCarrier: string;
+  readonly cancelBooking: string;
+  readonly bookingCanBeCancelled: string;
+  readonly areYouSureToCancelBooking: string;
+  readonly yesCancelIt: string;
+  readonly bookingCanNotBeCancelled: string;
 }
 
 export type SupportedLanguage = 'en' | 'pt';

@@ -299,4 +299,21 @@ export class AppLocalizationsEn {
   readonly faresNotLoaded = 'The fares could not be loaded';
   readonly routeNotMeasured = 'The route distance of this journey could not be measured';
   readonly accountNotLoaded = 'Your account details could not be loaded';
+  // Booking lists, card, details and cancelling
+  readonly searchInUpcomingBookings = 'Search in upcoming bookings';
+  readonly searchInCompletedBookings = 'Search in completed bookings';
+  readonly noBookingFound = 'No Booking Found';
+  readonly trackDriver = 'Track Driver';
+  readonly viewDetails = 'View Details';
+  readonly driverTrackingNotAvailable = 'Driver Tracking not Available';
+  readonly price = 'Price';
+  readonly luggages = 'Luggages';
+  readonly convertibleSeats = 'Convertible Seats';
+  readonly infantCarrier = 'Infant Carrier';
+  readonly cancelBooking = 'Cancel Booking';
+  readonly bookingCanBeCancelled = 'Booking can be cancelled 4 hrs prior to the pick up time.';
+  readonly areYouSureToCancelBooking = 'Are you sure you want to cancel this booking?';
+  readonly yesCancelIt = 'Yes, Cancel it';
+  readonly bookingCanNotBeCancelled =
+    'Booking can not be cancelled 4 hrs prior to the pick up time. Please contact office.';
 }

@@ -301,4 +301,21 @@ export class AppLocalizationsPt {
   readonly faresNotLoaded = 'Não foi possível carregar as tarifas';
   readonly routeNotMeasured = 'Não foi possível medir a distância do percurso desta viagem';
   readonly accountNotLoaded = 'Não foi possível carregar os dados da sua conta';
+  // Booking lists, card, details and cancelling
+  readonly searchInUpcomingBookings = 'Pesquisar nas próximas reservas';
+  readonly searchInCompletedBookings = 'Pesquisar nas reservas concluídas';
+  readonly noBookingFound = 'Nenhuma reserva encontrada';
+  readonly trackDriver = 'Rastrear motorista';
+  readonly viewDetails = 'Ver detalhes';
+  readonly driverTrackingNotAvailable = 'Rastreamento do motorista indisponível';
+  readonly price = 'Preço';
+  readonly luggages = 'Bagagens';
+  readonly convertibleSeats = 'Cadeirinhas conversíveis';
+  readonly infantCarrier = 'Bebê conforto';
+  readonly cancelBooking = 'Cancelar reserva';
+  readonly bookingCanBeCancelled = 'A reserva pode ser cancelada até 4 horas antes do horário de embarque.';
+  readonly areYouSureToCancelBooking = 'Tem certeza de que deseja cancelar esta reserva?';
+  readonly yesCancelIt = 'Sim, cancelar';
+  readonly bookingCanNotBeCancelled =
+    'A reserva não pode ser cancelada a menos de 4 horas do horário de embarque. Entre em contato com o escritório.';
 }

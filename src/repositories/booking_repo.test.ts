@@ -285,7 +285,10 @@ describe('booking lists', () => {
     const completed = valueOf(await repo.getCompletedBookingsFromServer(token));
     expect(upcoming.find((row) => row.bookingId === 7003)?.isbookingcancel).toBe(true);
     expect(upcoming.every((row) => row.bookingstatuscode !== 6)).toBe(true);
-    expect(completed.map((row) => row.bookingstatuscode)).toEqual([6, 6]);
+    expect(completed.map((row) => row.bookingId)).toEqual(
+      platform.sandbox.data.bookings.completed(4101).map((b) => b.id),
+    );
+    expect(completed.every((row) => row.bookingstatuscode === 6)).toBe(true);
     const row = upcoming.find((r) => r.bookingId === 7001);
     expect(row).toMatchObject({ puaddr: 'Heathrow Airport Terminal 5, Hounslow TW6 2GA', bookingstatuscode: 1 });
     expect(row?.prefveh?.categoryname).toBe('Business Saloon');
@@ -320,11 +323,15 @@ describe('date-range searches', () => {
       6901,
       (range: { startDate: string; endDate: string }, t: string) => repo.searchCompletedBookingsOnServer(range, t),
     ],
-  ])('searches the %s bookings of one day: the same date twice, frmdate first', async (_, path, id, search) => {
-    const day = platform.sandbox.data.bookings.find(4101, id)?.pickupDate ?? '';
+  ])('searches the %s bookings of one day: the same date twice, frmdate first', async (which, path, id, search) => {
+    const store = platform.sandbox.data.bookings;
+    const day = store.find(4101, id)?.pickupDate ?? '';
     const rows = valueOf(await search({ startDate: day, endDate: day }, platform.tokenOf(4101)));
 
-    expect(rows.map((row) => row.bookingId)).toEqual([id]);
+    const list = which === 'upcoming' ? store.upcoming(4101) : store.completed(4101);
+    const ofThatDay = list.filter((b) => b.pickupDate === day).map((b) => b.id);
+    expect(ofThatDay).toContain(id);
+    expect(rows.map((row) => row.bookingId)).toEqual(ofThatDay);
     const body = bodyOf(path);
     expect(Object.keys(body)).toEqual(['frmdate', 'todate']);
     expect(body).toEqual({ frmdate: day, todate: day });
@@ -432,7 +439,14 @@ describe('one booking', () => {
 describe('booking count', () => {
   it("counts the account's bookings", async () => {
     const count = valueOf(await repo.getBookingCountFromServer(platform.tokenOf(4101)));
-    expect(count).toMatchObject({ upcoming: 3, all: 6, completed: 2, passengers: 2 });
+    const own = platform.sandbox.data.bookings.ofAccount(4101);
+    expect(count).toMatchObject({
+      upcoming: own.filter((b) => !b.cancelled && b.status !== 6).length,
+      all: own.length,
+      completed: own.filter((b) => b.status === 6).length,
+      passengers: new Set(own.map((b) => b.passengerId)).size,
+    });
+    expect(count.all).toBeGreaterThan(count.upcoming + count.completed);
     expect(received('/api/v1/client/bookings/count').headers.authorization).not.toBe('null');
   });
 
