@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../theme_scope';
 import { AppTheme } from '../utils/app_theme';
 import { AppButton } from './app_button';
@@ -6,10 +7,12 @@ import { LottieAnimation } from './lottie_animation';
 export interface ErrorScreenProps {
   /** Where the failed load can be tried again: a "Try again" button under the text. */
   onRetry?: () => unknown;
+  /** Further actions, under the retry. */
+  children?: ReactNode;
 }
 
 /** Stands in for content that failed to load or to render; takes the background of its page. */
-export function ErrorScreen({ onRetry }: ErrorScreenProps = {}) {
+export function ErrorScreen({ onRetry, children }: ErrorScreenProps = {}) {
   const l10n = useAppLocalizations();
   return (
     <div
@@ -31,6 +34,7 @@ export function ErrorScreen({ onRetry }: ErrorScreenProps = {}) {
       {onRetry !== undefined && (
         <AppButton label={l10n.tryAgain} onPressed={onRetry} style={{ marginTop: 24, minWidth: 160 }} />
       )}
+      {children}
     </div>
   );
 }
