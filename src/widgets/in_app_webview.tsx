@@ -98,7 +98,10 @@ export function InAppWebViewScreen({ url, title, onAddressLoaded }: InAppWebView
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title={title} hasBack />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {showError ? (
           <ErrorScreen onRetry={allowed ? retry : undefined} />
         ) : (
