@@ -27,6 +27,81 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
 }
 
+/** The audit, then a screenshot at the phone's size kept with the results. */
+async function audit(page: Page, language: string, screen: string): Promise<void> {
+  await expectNoAxeViolations(page, `${language} ${screen}`);
+  await shot(page, `${language}-${screen}`);
+}
+
+async function openSection(page: Page, section: string): Promise<void> {
+  const header = page.getByRole('button', { name: new RegExp(section) });
+  await header.scrollIntoViewIfNeeded();
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+  await expect(page.getByRole('region', { name: section })).toBeVisible();
+}
+
+/** A row of an open section that shows a web page inside the app; waits for the page. */
+async function openPage(page: Page, section: string, row: string): Promise<void> {
+  const target = page.getByRole('region', { name: section }).getByRole('button', { name: row });
+  await target.scrollIntoViewIfNeeded();
+  await target.click();
+  await expect(page.getByRole('heading', { name: row })).toBeVisible();
+  await expect(page.locator('[data-layer="cover"]')).toHaveCount(0);
+  await expect(page.frameLocator(`iframe[title="${row}"]`).locator('h1')).toBeVisible();
+}
+
+/** The texts the audit finds its way by, in each language. */
+interface ScreenTexts {
+  readonly resetPassword: string;
+  readonly createYourAccount: string;
+  readonly phoneNumberRequired: string;
+  readonly editInformation: string;
+  readonly billing: RegExp;
+  readonly helpAndSupport: string;
+  readonly changePassword: string;
+  readonly deleteMyAccount: string;
+  readonly contactUs: string;
+  readonly legal: string;
+  readonly termsAndConditions: string;
+  readonly bookingStats: string;
+  readonly languageSelection: string;
+  readonly signOut: string;
+}
+
+const englishTexts: ScreenTexts = {
+  resetPassword: 'Reset Password',
+  createYourAccount: 'Create Your Account',
+  phoneNumberRequired: 'Phone Number Required',
+  editInformation: 'Edit Information',
+  billing: /Billing/,
+  helpAndSupport: 'Help & Support',
+  changePassword: 'Change Password',
+  deleteMyAccount: 'Delete my Account',
+  contactUs: 'Contact Us',
+  legal: 'Legal',
+  termsAndConditions: 'Terms and Conditions',
+  bookingStats: 'Booking Stats',
+  languageSelection: 'Language Selection',
+  signOut: 'Sign Out',
+};
+
+const portugueseTexts: ScreenTexts = {
+  resetPassword: 'Redefinir senha',
+  createYourAccount: 'Criar sua conta',
+  phoneNumberRequired: 'Número de telefone obrigatório',
+  editInformation: 'Editar informações da conta',
+  billing: /Faturamento/,
+  helpAndSupport: 'Ajuda e suporte',
+  changePassword: 'Alterar senha',
+  deleteMyAccount: 'Excluir minha conta',
+  contactUs: 'Entre em contato',
+  legal: 'jurídico',
+  termsAndConditions: 'Termos e Condições',
+  bookingStats: 'Estatísticas de reservas',
+  languageSelection: 'Seleção de idioma',
+  signOut: 'Sair',
+};
+
 async function usePortuguese(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.selectedLangCode', '"pt"');
@@ -114,37 +189,100 @@ test.describe('the account area as a new client meets it', () => {
     expect(refused.length).toBeGreaterThanOrEqual(2);
   });
 
-  for (const [language, words] of [
-    ['en', english],
-    ['pt', portuguese],
-  ] as const satisfies readonly (readonly [string, LoginWords])[]) {
-    test(`axe finds nothing on the account area's screens in ${language}`, async ({ page }) => {
+  for (const [language, words, texts] of [
+    ['en', english, englishTexts],
+    ['pt', portuguese, portugueseTexts],
+  ] as const satisfies readonly (readonly [string, LoginWords, ScreenTexts])[]) {
+    test(`axe finds nothing on the signed-out screens and sheets in ${language}`, async ({ page }) => {
       test.setTimeout(90_000);
       if (language === 'pt') await usePortuguese(page);
       await page.goto('/');
       await expect(loginScreen(page)).toBeVisible();
-      await expectNoAxeViolations(page, 'login');
-      await shot(page, `${language}-login`);
+      await audit(page, language, 'login');
 
-      await page.getByText(language === 'pt' ? 'Criar sua conta' : 'Create Your Account').tap();
+      await page.getByRole('button', { name: texts.resetPassword }).tap();
+      const reset = page.locator('[data-sheet="reset-password"]');
+      await expect(reset.getByRole('heading', { name: texts.resetPassword })).toBeVisible();
+      await audit(page, language, 'reset-password');
+      await page.keyboard.press('Escape');
+      await expect(reset).toHaveCount(0);
+
+      await page.getByText(texts.createYourAccount).tap();
       await expect(signUpScreen(page)).toBeVisible();
-      await expectNoAxeViolations(page, 'sign-up');
-      await shot(page, `${language}-sign-up`);
+      await audit(page, language, 'sign-up');
       await page.goBack();
+      await expect(loginScreen(page)).toBeVisible();
 
+      // A new Google account has no phone number: the phone sheet asks for it.
+      await page.getByRole('button', { name: 'Continue with Google' }).tap();
+      const phone = page.locator('[data-sheet="phone-input"]');
+      await expect(phone.getByRole('heading', { name: texts.phoneNumberRequired })).toBeVisible();
+      await audit(page, language, 'phone-input');
+    });
+
+    test(`axe finds nothing on the account tab's screens and sheets in ${language}`, async ({ page }) => {
+      test.setTimeout(120_000);
+      if (language === 'pt') await usePortuguese(page);
       const profile: Locator = await openAccountTab(page, undefined, words);
-      await expectNoAxeViolations(page, 'profile');
-      await shot(page, `${language}-profile`);
+      await audit(page, language, 'profile');
 
-      await page
-        .getByRole('button', { name: language === 'pt' ? /Faturamento/ : /Billing/ })
-        .first()
-        .click();
-      await expect(page.locator('[data-screen="billing"]')).toBeVisible();
-      await expectNoAxeViolations(page, 'billing');
-      await shot(page, `${language}-billing`);
+      await page.getByRole('button', { name: texts.editInformation }).click();
+      await expect(page.getByRole('region', { name: texts.editInformation })).toBeVisible();
+      await audit(page, language, 'profile-edit');
+      await page.getByRole('button', { name: texts.editInformation }).click();
+
+      const openFromProfile = async (name: RegExp, screen: string) => {
+        const button = profile.getByRole('button', { name }).first();
+        await button.scrollIntoViewIfNeeded();
+        await button.click();
+        await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
+        await audit(page, language, screen);
+        await page.goBack();
+        await expect(profile).toBeVisible();
+      };
+      await openFromProfile(texts.billing, 'billing');
+
+      await openSection(page, texts.helpAndSupport);
+      await audit(page, language, 'help-and-support');
+      await openFromProfile(new RegExp(`^${texts.changePassword}$`), 'change-password');
+      await openSection(page, texts.helpAndSupport);
+      await openFromProfile(new RegExp(`^${texts.deleteMyAccount}$`), 'account-delete');
+
+      await openSection(page, texts.helpAndSupport);
+      await openPage(page, texts.helpAndSupport, texts.contactUs);
+      await audit(page, language, 'contact-us-frame');
+      await page.goBack();
+      await openSection(page, texts.legal);
+      await audit(page, language, 'legal');
+      await openPage(page, texts.legal, texts.termsAndConditions);
+      await audit(page, language, 'terms-frame');
       await page.goBack();
       await expect(profile).toBeVisible();
+
+      await page.locator('[data-profile-header]').getByRole('button', { name: 'Profile photo' }).click();
+      const photo = page.locator('[data-sheet="profile-photo"]');
+      await expect(photo).toBeVisible();
+      await audit(page, language, 'profile-photo');
+      await page.keyboard.press('Escape');
+      await expect(photo).toHaveCount(0);
+
+      const row = page.locator('[data-sign-out-row]');
+      await row.getByRole('button', { name: texts.bookingStats }).click();
+      const stats = page.locator('[data-sheet="stat-view"]');
+      await expect(stats.getByRole('heading', { name: texts.bookingStats })).toBeVisible();
+      await audit(page, language, 'booking-stats');
+      await page.keyboard.press('Escape');
+      await expect(stats).toHaveCount(0);
+
+      await row.getByRole('button', { name: texts.languageSelection }).click();
+      await expect(page.getByRole('button', { name: 'Portuguese' })).toBeVisible();
+      await audit(page, language, 'language');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('button', { name: 'Portuguese' })).toHaveCount(0);
+
+      await row.getByText(texts.signOut, { exact: true }).click();
+      await expect(page.locator('[data-sheet="sign-out"]')).toBeVisible();
+      await audit(page, language, 'sign-out');
     });
   }
 });

@@ -11,6 +11,8 @@ import { devLog } from './platform/dev_log';
 import { storeVersionLookup } from './platform/store_version';
 import { LoginScreen } from './screens/auth/login_screen';
 import { LoadingScreen } from './widgets/loading_screen';
+// In the first screen's code: with no connection, a view loaded apart might not arrive.
+import { SignInOfflineView } from './widgets/sign_in_offline_view';
 import { useListen, useWatch } from './state/registry_view';
 import { showSnackBar, SnackType } from './utils/extensions';
 
@@ -50,7 +52,7 @@ export function preloadGateViews(): Promise<unknown> {
   return Promise.all([signUpView.preload(), shellView.preload()]);
 }
 
-type GateView = 'loading' | 'shell' | 'signUp' | 'login';
+type GateView = 'loading' | 'shell' | 'signUp' | 'login' | 'offline';
 
 // A failed account deletion is reported to the deletion screen, inside the shell:
 // whatever its status, that state leaves the user where they are. A registration runs
@@ -64,6 +66,8 @@ function viewFor(state: AuthState, shown: GateView | null): GateView {
       return 'shell';
     case AuthStatus.register:
       return 'signUp';
+    case AuthStatus.offline:
+      return 'offline';
     default:
       return 'login';
   }
@@ -201,5 +205,7 @@ export function AuthWidgetBuilder() {
       return <SignUp />;
     case 'login':
       return <LoginScreen />;
+    case 'offline':
+      return <SignInOfflineView />;
   }
 }

@@ -130,6 +130,10 @@ export interface AppLocalizations {
   readonly outcomeNotKnownYet: string;
   /** The action beside it: refreshes the booking lists or details. */
   readonly checkBookings: string;
+  /** The error view's and the start-up notice's action: tries the failed load again. */
+  readonly tryAgain: string;
+  /** Start-up could not reach the platform to sign in again with the stored session. */
+  readonly couldNotReachServer: string;
 
   // Booking management, address book and reports
   bookingUpdatedSuccessfully(bookingReference: string): string;

@@ -120,6 +120,8 @@ export class AppLocalizationsEn {
   readonly outcomeNotKnownYet =
     'We have no answer yet, so this may already have gone through. Check your bookings before trying again';
   readonly checkBookings = 'Check bookings';
+  readonly tryAgain = 'Try again';
+  readonly couldNotReachServer = "Couldn't reach the server. Check your connection";
   readonly somethingIsntRight = "Something isn't right!";
 
   bookingUpdatedSuccessfully(bookingReference: string): string {

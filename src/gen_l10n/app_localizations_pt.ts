@@ -121,6 +121,8 @@ export class AppLocalizationsPt {
   readonly outcomeNotKnownYet =
     'Ainda não temos resposta, então isso pode já ter sido feito. Confira suas reservas antes de tentar novamente';
   readonly checkBookings = 'Conferir reservas';
+  readonly tryAgain = 'Tentar novamente';
+  readonly couldNotReachServer = 'Não foi possível acessar o servidor. Verifique sua conexão';
   readonly somethingIsntRight = 'Algo não está certo!';
 
   bookingUpdatedSuccessfully(bookingReference: string): string {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
@@ -31,6 +31,37 @@ function sxItems(sx: SxProps<Theme> | undefined): SxArray {
 
 type CloseReason = Parameters<NonNullable<ModalProps['onClose']>>[1];
 
+/**
+ * Names the sheet or dialog after its first heading, as a screen reader announces it on
+ * opening; the heading gets an id of its own when it has none. Placed inside the content:
+ * the modal's portal mounts it after the route itself.
+ */
+function NamedByHeading() {
+  const marker = useRef<HTMLSpanElement>(null);
+  const headingId = useId();
+  useLayoutEffect(() => {
+    const paper = marker.current?.closest('[role="dialog"]');
+    if (paper === null || paper === undefined || paper.hasAttribute('aria-label')) return;
+    const name = (): boolean => {
+      const heading = paper.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+      if (heading === null) return false;
+      if (heading.id === '') heading.id = headingId;
+      paper.setAttribute('aria-labelledby', heading.id);
+      return true;
+    };
+    if (name()) return;
+    // A sheet that loads its content first shows its heading later.
+    const observer = new MutationObserver(() => {
+      if (name()) observer.disconnect();
+    });
+    observer.observe(paper, { childList: true, subtree: true });
+    return () => {
+      observer.disconnect();
+    };
+  });
+  return <span ref={marker} hidden />;
+}
+
 /** A modal bottom sheet or a dialog, closing itself through its route's handle. */
 export const OverlayRoute = memo(function OverlayRoute({
   entry,
@@ -62,6 +93,7 @@ export const OverlayRoute = memo(function OverlayRoute({
   const content = (
     <RouteScopeProvider handle={handle} isCurrent={isCurrent}>
       {wrap(entry.builder(handle))}
+      <NamedByHeading />
     </RouteScopeProvider>
   );
 

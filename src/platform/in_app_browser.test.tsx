@@ -1,6 +1,12 @@
 import { fireEvent } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { createFrameInAppBrowser, frameSandbox, isAllowedInAppAddress, readFrameAddress } from './in_app_browser';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  createFrameInAppBrowser,
+  frameSandbox,
+  isAllowedInAppAddress,
+  probeAddress,
+  readFrameAddress,
+} from './in_app_browser';
 
 describe('isAllowedInAppAddress', () => {
   it.each([
@@ -100,5 +106,47 @@ describe('the frame implementation', () => {
       }),
     ).rejects.toThrow('refused a http: address');
     expect(host.childElementCount).toBe(0);
+  });
+});
+
+describe('probeAddress', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('counts any answer, an error status included, and sends an opaque HEAD without cookies', async () => {
+    const fetchStub = vi.fn(() => Promise.resolve(new Response(null, { status: 404 })));
+    vi.stubGlobal('fetch', fetchStub);
+    await expect(probeAddress('https://operator.example/contact-us.asp', new AbortController().signal)).resolves.toBe(
+      true,
+    );
+    expect(fetchStub).toHaveBeenCalledWith(
+      'https://operator.example/contact-us.asp',
+      expect.objectContaining({ method: 'HEAD', mode: 'no-cors', credentials: 'omit' }),
+    );
+  });
+
+  it.each([
+    ['a refused connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    // No answer at all: only the time limit ends it.
+    [
+      'no answer in time',
+      (_url: string, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => {
+            reject(new DOMException('timed out', 'TimeoutError'));
+          });
+        }),
+    ],
+  ])('is false for %s', async (_case, reply) => {
+    vi.stubGlobal('fetch', vi.fn(reply));
+    await expect(probeAddress('https://operator.example/', new AbortController().signal, 20)).resolves.toBe(false);
+  });
+
+  it('asks nothing for a refused address', async () => {
+    const fetchStub = vi.fn();
+    vi.stubGlobal('fetch', fetchStub);
+    await expect(probeAddress('http://operator.example/', new AbortController().signal)).resolves.toBe(false);
+    expect(fetchStub).not.toHaveBeenCalled();
   });
 });

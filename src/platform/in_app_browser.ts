@@ -32,6 +32,37 @@ export interface InAppBrowser {
   readonly surface: 'frame' | 'window';
   /** Rejects, opening nothing, for an address `isAllowedInAppAddress` refuses. */
   open(url: string, options: InAppBrowserOpenOptions): Promise<InAppBrowserSession>;
+  /**
+   * Whether the address answers at all, asked before opening it: a frame's failed load
+   * cannot be read across origins, and would show the browser's own broken page.
+   */
+  reachable(url: string, signal: AbortSignal): Promise<boolean>;
+}
+
+/** How long the reachability probe waits for the server's first answer. */
+const probeTimeoutMs = 15_000;
+
+/**
+ * True once the server answers with anything, an error status included (the page then
+ * shows the server's own error page); false when the connection fails, no answer comes in
+ * time, or the address is refused. The answer itself stays opaque: a HEAD with no-cors
+ * needs no CORS from the page's server and sends no cookies.
+ */
+export async function probeAddress(url: string, signal: AbortSignal, timeoutMs = probeTimeoutMs): Promise<boolean> {
+  if (!isAllowedInAppAddress(url)) return false;
+  try {
+    await fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: AbortSignal.any([signal, AbortSignal.timeout(timeoutMs)]),
+    });
+    return true;
+  } catch (error) {
+    if (!signal.aborted) devLog('In-app browser: the page did not answer', String(error));
+    return false;
+  }
 }
 
 function isLoopbackHost(hostname: string): boolean {
@@ -84,9 +115,12 @@ export function readFrameAddress(frame: Pick<HTMLIFrameElement, 'contentWindow'>
 }
 
 /** Pages drawn in an iframe inside the app: the browser's implementation. */
-export function createFrameInAppBrowser(): InAppBrowser {
+export function createFrameInAppBrowser(
+  reachable: InAppBrowser['reachable'] = (url, signal) => probeAddress(url, signal),
+): InAppBrowser {
   return {
     surface: 'frame',
+    reachable,
     open(url, options) {
       if (!isAllowedInAppAddress(url)) return Promise.reject(refused(url));
       const host = options.host;
@@ -189,6 +223,8 @@ function createNativeInAppBrowser(): InAppBrowser {
   let latestSession = 0;
   return {
     surface: 'window',
+    // The plugin's window reports no failed load either.
+    reachable: (url, signal) => probeAddress(url, signal),
     async open(url, options) {
       if (!isAllowedInAppAddress(url)) throw refused(url);
       latestSession += 1;
@@ -242,6 +278,8 @@ export interface MemoryInAppBrowser extends InAppBrowser {
   /** The user closes the latest open page's window. */
   closeByUser(): void;
   readonly openSessions: number;
+  /** What `reachable` answers; true unless a test sets it. */
+  answers: boolean;
 }
 
 export function createMemoryInAppBrowser(surface: 'frame' | 'window' = 'window'): MemoryInAppBrowser {
@@ -251,6 +289,10 @@ export function createMemoryInAppBrowser(surface: 'frame' | 'window' = 'window')
   return {
     surface,
     opened,
+    answers: true,
+    reachable() {
+      return Promise.resolve(this.answers);
+    },
     get openSessions() {
       return sessions.size;
     },

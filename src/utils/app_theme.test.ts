@@ -23,9 +23,9 @@ describe('AppTheme', () => {
     btnAlertStyle: AppTheme.btnAlertStyle,
   };
 
-  it('paints the sign-out button red at alpha 204, also under hover', () => {
-    expect(AppTheme.btnLogOutStyle.backgroundColor).toBe('#FF0000CC');
-    expect(AppTheme.btnLogOutStyle['&:hover']).toMatchObject({ backgroundColor: '#FF0000CC' });
+  it('paints the sign-out button a solid red its white label reads on at 4.5:1, also under hover', () => {
+    expect(AppTheme.btnLogOutStyle.backgroundColor).toBe('#D60000');
+    expect(AppTheme.btnLogOutStyle['&:hover']).toMatchObject({ backgroundColor: '#D60000' });
   });
 
   it.each(Object.entries(buttons))('gives %s the shared shape and a dark navy shadow at alpha 128', (_, style) => {

@@ -2,7 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import type { CSSProperties } from 'react';
 import {
-  alertRed,
+  alertRedText,
   brandBlue,
   darkNavy,
   fieldOutline,
@@ -106,7 +106,8 @@ export class AppTheme {
 
   static readonly btnStyle: ButtonStyle = raisedButton(primaryDark, 4);
   static readonly btnStyleSecondary: ButtonStyle = raisedButton(offWhite, 1, `1px solid ${primaryDark}`);
-  static readonly btnLogOutStyle: ButtonStyle = raisedButton(withOpacity(alertRed, 80), 1);
+  // A solid darker red: white on the 80 % alert red read at 3.4:1, under the 4.5:1 the label needs.
+  static readonly btnLogOutStyle: ButtonStyle = raisedButton(alertRedText, 1);
   static readonly btnAlertStyle: ButtonStyle = raisedButton(darkNavy, 1);
 
   static readonly btnLoading: SpinnerStyle = { size: 24, color: primaryDark, trackColor: offWhite, thickness: 3.5 };

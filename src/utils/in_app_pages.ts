@@ -19,3 +19,8 @@ export function inAppPageSurface(): 'frame' | 'window' {
 export function openInAppPage(url: string, options: InAppBrowserOpenOptions): Promise<InAppBrowserSession> {
   return inAppBrowser().open(url, options);
 }
+
+/** Whether the page's server answers at all; asked before the page opens. */
+export function canReachInAppPage(url: string, signal: AbortSignal): Promise<boolean> {
+  return inAppBrowser().reachable(url, signal);
+}

@@ -1,9 +1,18 @@
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../theme_scope';
 import { AppTheme } from '../utils/app_theme';
+import { AppButton } from './app_button';
 import { LottieAnimation } from './lottie_animation';
 
+export interface ErrorScreenProps {
+  /** Where the failed load can be tried again: a "Try again" button under the text. */
+  onRetry?: () => unknown;
+  /** Further actions, under the retry. */
+  children?: ReactNode;
+}
+
 /** Stands in for content that failed to load or to render; takes the background of its page. */
-export function ErrorScreen() {
+export function ErrorScreen({ onRetry, children }: ErrorScreenProps = {}) {
   const l10n = useAppLocalizations();
   return (
     <div
@@ -22,6 +31,10 @@ export function ErrorScreen() {
     >
       <LottieAnimation src="assets/lotties/error.json" loop size={200} />
       <p style={{ ...AppTheme.paragraph, margin: '32px 0 0', textAlign: 'center' }}>{l10n.somethingIsntRight}</p>
+      {onRetry !== undefined && (
+        <AppButton label={l10n.tryAgain} onPressed={onRetry} style={{ marginTop: 24, minWidth: 160 }} />
+      )}
+      {children}
     </div>
   );
 }

@@ -27,14 +27,15 @@ afterEach(() => {
 });
 
 describe('InAppWebViewScreen in a frame', () => {
-  it('keeps the page under the loading cover until its first load, and never covers it again', () => {
-    setInAppBrowserForTests(createFrameInAppBrowser());
+  it('keeps the page under the loading cover until its first load, and never covers it again', async () => {
+    setInAppBrowserForTests(createFrameInAppBrowser(() => Promise.resolve(true)));
     const addresses = vi.fn();
     openPage(checkout, addresses);
 
     expect(screen.getByRole('heading', { name: 'Payment' })).toBeInTheDocument();
     expect(cover()).toHaveTextContent('Loading . . .');
-    const frame = screen.getByTitle('Payment');
+    const frame = await screen.findByTitle('Payment');
+    expect(cover()).toHaveTextContent('Loading . . .');
     expect(frame.getAttribute('src')).toBe(checkout);
     expect(frame.parentElement && getComputedStyle(frame.parentElement).visibility).toBe('hidden');
 
@@ -56,8 +57,10 @@ describe('InAppWebViewScreen in a frame', () => {
   });
 
   it('closes with the back arrow, taking the frame away', async () => {
+    setInAppBrowserForTests(createFrameInAppBrowser(() => Promise.resolve(true)));
     const user = userEvent.setup();
     openPage(checkout);
+    await screen.findByTitle('Payment');
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(canPop()).toBe(false);
     expect(screen.queryByTitle('Payment')).toBeNull();
@@ -66,11 +69,12 @@ describe('InAppWebViewScreen in a frame', () => {
 });
 
 describe('InAppWebViewScreen over a window of the device', () => {
-  it('hands on the addresses the device reports and ends the cover at the first load', () => {
+  it('hands on the addresses the device reports and ends the cover at the first load', async () => {
     const device = createMemoryInAppBrowser('window');
     setInAppBrowserForTests(device);
     const addresses = vi.fn();
     openPage(checkout, addresses);
+    await act(() => Promise.resolve());
     expect(device.opened).toEqual([checkout]);
     expect(cover()).not.toBeNull();
 
@@ -108,12 +112,42 @@ describe('InAppWebViewScreen over a window of the device', () => {
   });
 
   it('shows the error view when the device cannot open the page', async () => {
-    const broken: InAppBrowser = { surface: 'window', open: () => Promise.reject(new Error('no web view')) };
+    const broken: InAppBrowser = {
+      surface: 'window',
+      reachable: () => Promise.resolve(true),
+      open: () => Promise.reject(new Error('no web view')),
+    };
     setInAppBrowserForTests(broken);
     openPage(checkout);
     expect(await screen.findByText("Something isn't right!")).toBeInTheDocument();
     expect(cover()).toBeNull();
   });
+});
+
+describe('InAppWebViewScreen when the page does not answer', () => {
+  it.each(['frame', 'window'] as const)(
+    'shows the error view in a %s, opening nothing, and opens the page on "Try again" once it answers',
+    async (surface) => {
+      const device = createMemoryInAppBrowser(surface);
+      device.answers = false;
+      setInAppBrowserForTests(device);
+      openPage(checkout);
+      expect(await screen.findByText("Something isn't right!")).toBeInTheDocument();
+      expect(device.opened).toEqual([]);
+      expect(cover()).toBeNull();
+
+      device.answers = true;
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }));
+      expect(screen.queryByText("Something isn't right!")).toBeNull();
+      expect(cover()).toHaveTextContent('Loading . . .');
+      await act(() => Promise.resolve());
+      expect(device.opened).toEqual([checkout]);
+      act(() => {
+        device.load(undefined);
+      });
+      expect(cover()).toBeNull();
+    },
+  );
 });
 
 describe('InAppWebViewScreen with a refused address', () => {
@@ -128,6 +162,8 @@ describe('InAppWebViewScreen with a refused address', () => {
       expect(document.querySelector('iframe')).toBeNull();
       expect(device.opened).toEqual([]);
       expect(screen.getByRole('heading', { name: 'Payment' })).toBeInTheDocument();
+      // Trying again cannot make such an address open.
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     },
   );
 });

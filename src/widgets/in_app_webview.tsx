@@ -5,7 +5,7 @@ import { devLog } from '../platform/dev_log';
 import { ErrorScreen } from './error_screen';
 import { LoadingScreen } from './loading_screen';
 import { CustomAppBar } from './custom_app_bar';
-import { canOpenInApp, inAppPageSurface, openInAppPage } from '../utils/in_app_pages';
+import { canOpenInApp, canReachInAppPage, inAppPageSurface, openInAppPage } from '../utils/in_app_pages';
 
 export interface InAppWebViewScreenProps {
   url: string;
@@ -27,8 +27,10 @@ type Layer = 0 | 1;
 
 /**
  * A page showing one web address inside the app. Only https addresses open (http only on
- * this machine's loopback); any other shows the error view and opens nothing. The page
- * gets no way to call into the app.
+ * this machine's loopback); any other shows the error view and opens nothing. An address
+ * whose server does not answer (no connection, or no answer in time) shows the error view
+ * with a retry in place of the browser's broken page. The page gets no way to call into
+ * the app.
  */
 export function InAppWebViewScreen({
   url,
@@ -41,6 +43,8 @@ export function InAppWebViewScreen({
   const surface = inAppPageSurface();
   const [layer, setLayer] = useState<Layer>(1);
   const [openFailed, setOpenFailed] = useState(false);
+  // Each retry opens the page anew.
+  const [attempt, setAttempt] = useState(0);
   const host = useRef<HTMLDivElement>(null);
   const route = useContext(RouteContext);
 
@@ -61,16 +65,22 @@ export function InAppWebViewScreen({
     }
     let disposed = false;
     let close: (() => void) | undefined;
-    openInAppPage(url, {
-      title,
-      host: host.current ?? undefined,
-      onAddressLoaded: (address) => {
-        loaded(address);
-      },
-      onClosed: () => {
-        closedByUser();
-      },
-    })
+    const probe = new AbortController();
+    canReachInAppPage(url, probe.signal)
+      .then((reachable) => {
+        if (!reachable) throw new Error('the page did not answer');
+        if (disposed) throw new Error('the page was closed before it opened');
+        return openInAppPage(url, {
+          title,
+          host: host.current ?? undefined,
+          onAddressLoaded: (address) => {
+            loaded(address);
+          },
+          onClosed: () => {
+            closedByUser();
+          },
+        });
+      })
       .then((session) => {
         if (disposed) session.close();
         else
@@ -79,22 +89,32 @@ export function InAppWebViewScreen({
           };
       })
       .catch((error: unknown) => {
+        if (disposed) return;
         devLog('In-app web view: the page did not open', String(error));
-        if (!disposed) setOpenFailed(true);
+        setOpenFailed(true);
       });
     return () => {
       disposed = true;
+      probe.abort();
       close?.();
     };
-  }, [allowed, url, title]);
+  }, [allowed, url, title, attempt]);
 
+  const retry = () => {
+    setOpenFailed(false);
+    setLayer(1);
+    setAttempt((count) => count + 1);
+  };
   const showError = !allowed || openFailed;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {showAppBar && <CustomAppBar title={title} hasBack />}
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {showError ? (
-          <ErrorScreen />
+          <ErrorScreen onRetry={allowed ? retry : undefined} />
         ) : (
           <>
             {surface === 'frame' && (

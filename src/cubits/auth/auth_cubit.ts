@@ -258,7 +258,7 @@ export class AuthCubit extends Cubit<AuthState> {
         },
       );
     } catch (e) {
-      this.emit(this.state.copyWith(AuthStatus.error, { error: textOf(e), ...formAfter(attempt, email, password) }));
+      this.publishFailure(e, attempt, email, password);
     }
   }
 
@@ -295,8 +295,21 @@ export class AuthCubit extends Cubit<AuthState> {
         },
       );
     } catch (e) {
-      this.emit(this.state.copyWith(AuthStatus.error, { error: textOf(e), ...formAfter(attempt, email, password) }));
+      this.publishFailure(e, attempt, email, password);
     }
+  }
+
+  /**
+   * A stored sign-in that reached no platform waits, session kept, for another try;
+   * anything else (a refusal, a server failure) ends on the login form with its text.
+   */
+  private publishFailure(e: unknown, attempt: Attempt, email: string, password: string): void {
+    if (attempt === 'stored' && isDroppedConnection(e)) {
+      devLog('the stored sign-in reached no platform', textOf(e));
+      this.emit(this.state.copyWith(AuthStatus.offline, formAfter(attempt, email, password)));
+      return;
+    }
+    this.emit(this.state.copyWith(AuthStatus.error, { error: textOf(e), ...formAfter(attempt, email, password) }));
   }
 
   /** Issued in this order, none waited for. */
@@ -337,6 +350,14 @@ export class AuthCubit extends Cubit<AuthState> {
       devLog('operator settings were not fetched again', textOf(e));
     }
   }
+}
+
+/**
+ * fetch fails with a TypeError when the connection fails (its text differs by browser),
+ * and a read that got no answer in time fails as one (`RequestTimeoutError`).
+ */
+function isDroppedConnection(e: unknown): boolean {
+  return e instanceof TypeError;
 }
 
 /**

@@ -37,18 +37,52 @@ async function storeSignIn(): Promise<void> {
 // The gate shows its loading view for the loading status only: each of these must end
 // in another status, so the login (or the shell) shows.
 describe('the start never stays on the loading view', () => {
-  it('a stored sign-in the platform never answers ends in error, on the login form', async () => {
+  it('a stored sign-in the platform never answers waits offline, session kept, and signs in on the next try', async () => {
     await storeSignIn();
-    platform.sandbox.addFault({ method: 'POST', path: '/login/client', delayMs: 1_500 });
+    platform.sandbox.addFault({ method: 'POST', path: '/login/client', delayMs: 1_500, times: 1 });
     const { auth, statuses } = start();
 
     await vi.waitFor(() => {
-      expect(auth.state.status).toBe(AuthStatus.error);
+      expect(auth.state.status).toBe(AuthStatus.offline);
     });
-    expect(statuses.filter((s) => s !== AuthStatus.loading)).toEqual([AuthStatus.error]);
+    expect(statuses.filter((s) => s !== AuthStatus.loading)).toEqual([AuthStatus.offline]);
     expect(auth.state.email).toBe(demoIndividual.email);
+    expect(auth.state.error).toBeNull();
     // A time-out is no refusal of the credentials: the booker sign-in is not tried.
     expect(platform.sandbox.requests().map((r) => r.path)).not.toContain('/login/booker');
+    expect(await secureStore().read('password')).toBe(demoIndividual.password);
+
+    await auth.checkAutoLogin();
+    await vi.waitFor(() => {
+      expect(auth.state.status).toBe(AuthStatus.authenticated);
+    });
+  });
+
+  it('a dropped connection keeps the stored session; a refusal by the platform ends on the login form', async () => {
+    await storeSignIn();
+    const realFetch = globalThis.fetch;
+    const fetchSpy = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input instanceof Request ? input.url : input).endsWith('/login/client')
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : realFetch(input, init),
+      );
+    const { auth } = start();
+    await vi.waitFor(() => {
+      expect(auth.state.status).toBe(AuthStatus.offline);
+    });
+    fetchSpy.mockRestore();
+    expect(await secureStore().read('email')).toBe(demoIndividual.email);
+
+    // The platform answers now, and refuses both sign-ins: the notice shows on the login form.
+    await secureStore().write('password', 'not-the-password');
+    await auth.checkAutoLogin();
+    await vi.waitFor(() => {
+      expect(auth.state.status).toBe(AuthStatus.error);
+    });
+    expect(auth.state.error).toMatch(/\S/);
+    expect(platform.sandbox.requests().map((r) => r.path)).toContain('/login/booker');
   });
 
   it('a push token that never comes is given up, and the stored sign-in goes through', async () => {

@@ -11,6 +11,11 @@ export enum AuthStatus {
   passwordReset,
   accountDeleted,
   error,
+  /**
+   * The stored sign-in got no answer (no connection, or none in time). The stored
+   * session is kept, and `checkAutoLogin` tries it again.
+   */
+  offline,
 }
 
 export interface AuthChanges {

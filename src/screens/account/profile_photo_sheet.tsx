@@ -54,6 +54,20 @@ function SheetRow({ icon, label, onTap }: { icon: ReactNode; label: string; onTa
   );
 }
 
+// The header's photo button's own name (English in both languages).
+const sheetTitle = 'Profile photo';
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
 export interface ProfilePhotoSheetProps {
   onCamera: () => void;
   onGallery: () => void;
@@ -64,6 +78,10 @@ export function ProfilePhotoSheet({ onCamera, onGallery }: ProfilePhotoSheetProp
   const keyboard = useKeyboardInset();
   return (
     <Box data-sheet="profile-photo" sx={{ py: '8px', pb: `${String(8 + keyboard)}px` }}>
+      {/* Names the sheet for assistive technology; the two rows say the rest. */}
+      <Box component="h2" sx={visuallyHidden}>
+        {sheetTitle}
+      </Box>
       <SheetRow icon={<CameraOutlinedIcon />} label={cameraLabel} onTap={onCamera} />
       <SheetRow icon={<ImageOutlinedIcon />} label={galleryLabel} onTap={onGallery} />
     </Box>

@@ -13,7 +13,7 @@ import { useRoute } from '../../../navigation/route_context';
 import { devLog } from '../../../platform/dev_log';
 import { useListen, useRead, useWatch } from '../../../state/registry_view';
 import { useAppLocalizations } from '../../../theme_scope';
-import { alertRed, darkNavy, textGrey } from '../../../utils/app_colors';
+import { alertRed, alertRedText, darkNavy, textGrey } from '../../../utils/app_colors';
 import { AppTheme } from '../../../utils/app_theme';
 import { showSnackBar, SnackType } from '../../../utils/extensions';
 import { useSnackBarOwner } from '../../../navigation/snack_bar_owner';
@@ -109,7 +109,7 @@ export function AccountDeleteScreen() {
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <CustomAppBar title={l10n.deleteAccount} hasBack />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box sx={{ height: '100%', overflowY: 'auto', px: '20px', pt: '8px' }}>
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <LottieAnimation src="assets/lotties/delete.json" size={160} />
@@ -134,7 +134,7 @@ export function AccountDeleteScreen() {
             }
             label={
               <Box>
-                <Typography sx={{ ...AppTheme.title, color: alertRed }}>{l10n.confirmation}</Typography>
+                <Typography sx={{ ...AppTheme.title, color: alertRedText }}>{l10n.confirmation}</Typography>
                 <Typography sx={{ ...AppTheme.subtitle, color: textGrey }}>{l10n.iAcknowledgeTheDeletion}</Typography>
               </Box>
             }

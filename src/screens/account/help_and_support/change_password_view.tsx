@@ -216,7 +216,7 @@ export function ChangePasswordView() {
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: lightGrey }}
     >
       <CustomAppBar title={l10n.changePassword} hasBack />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '16px' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '16px' }}>
         <AppForm formKey={formKey}>
           {oldPasswordHandler()}
           {passwordHandler()}
