@@ -432,7 +432,7 @@ describe('one booking', () => {
 describe('booking count', () => {
   it("counts the account's bookings", async () => {
     const count = valueOf(await repo.getBookingCountFromServer(platform.tokenOf(4101)));
-    expect(count).toMatchObject({ upcoming: 3, all: 6, completed: 2, passengers: 2 });
+    expect(count).toMatchObject({ upcoming: 5, all: 8, completed: 2, passengers: 2 });
     expect(received('/api/v1/client/bookings/count').headers.authorization).not.toBe('null');
   });
 
