@@ -375,7 +375,7 @@ describe('driver tracking', () => {
     expect(at(reply.body, 'message', 'route')).toEqual([]);
     const key = at(reply.body, 'message', 'driver_image');
     expect(key).toBe('drivers/3103.jpg');
-    const photo = await fetch(`${sandbox.url}/files/${encodeURIComponent(String(key))}`);
+    const photo = await fetch(`${sandbox.url}/files/${encodeURIComponent('drivers/3103.jpg')}`);
     expect(photo.status).toBe(200);
     expect(photo.headers.get('content-type')).toBe('image/png');
   });
