@@ -42,6 +42,7 @@ function controllerWith(
   return new TrackLocationController({
     fetch,
     distance,
+    vehicle: () => Promise.resolve(right('not in these tests')),
     directions: noRoute,
     readToken: () => Promise.resolve('token-1'),
   });

@@ -6,7 +6,7 @@ import type { LatLng, LatLngBounds, MapViewHandle } from '../platform/map_view_h
 import { loadMarkerImage, type MarkerImage } from '../platform/marker_images';
 import { lazyRepo } from '../repositories/lazy_repo';
 import { ChangeNotifier } from '../state/change_notifier';
-import type { Either } from '../utils/either';
+import { left, type Either } from '../utils/either';
 import { boundsFromLatLngList } from './map_controller';
 import { mapMarker, mapPolyline, type MapMarker, type MapPolyline } from './map_shapes';
 
@@ -57,7 +57,33 @@ const mapboxLookup: DistanceLookup = async (driver, pickUp) => {
   });
 };
 
+/** The driver's phone and vehicle, from the booking's details; the tracking reply has neither. */
+export interface TrackedVehicle {
+  readonly phone: string;
+  readonly vehicleType: string;
+  readonly vehicleReg: string;
+  /** The vehicle class picture's address as the server gave it. */
+  readonly picture: string;
+}
+
+type VehicleLookup = (bookingId: string, token: string) => Promise<Either<TrackedVehicle, string>>;
+
+const detailsLookup: VehicleLookup = async (bookingId, token) => {
+  const { BookingRepo } = await bookingRepoModule();
+  const reply = await new BookingRepo().getBookingDetailsFromServer(Number(bookingId), token);
+  if (!reply.isLeft) return reply;
+  const { bookingdata, vehicleInfo } = reply.value;
+  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  return left({
+    phone: text(bookingdata.driverphonenumber),
+    vehicleType: text(bookingdata.vehicletype),
+    vehicleReg: text(bookingdata.vehiclereg),
+    picture: vehicleInfo.vehcategorypic,
+  });
+};
+
 export interface TrackLocationDependencies {
+  readonly vehicle?: VehicleLookup;
   readonly fetch?: Fetcher;
   readonly distance?: DistanceLookup;
   readonly directions?: DirectionsClient;
@@ -86,6 +112,8 @@ export class TrackLocationController extends ChangeNotifier {
   customIcon: MarkerImage | null = null;
   /** The last poll failed: the panel says the position shown is the last one known. */
   lastPollFailed = false;
+  /** None until the booking's details arrive; a failure leaves it none. */
+  vehicle: TrackedVehicle | null = null;
 
   private bookingId = '';
   // Every fetch is numbered; a reply older than the one applied last is dropped.
@@ -98,12 +126,14 @@ export class TrackLocationController extends ChangeNotifier {
   private operations: ServerOperations;
   private readonly fetcher: Fetcher;
   private readonly distanceLookup: DistanceLookup;
+  private readonly vehicleLookup: VehicleLookup;
   private readonly readToken: (() => Promise<string | null>) | undefined;
 
   constructor(dependencies: TrackLocationDependencies = {}) {
     super();
     this.fetcher = dependencies.fetch ?? serverFetcher;
     this.distanceLookup = dependencies.distance ?? mapboxLookup;
+    this.vehicleLookup = dependencies.vehicle ?? detailsLookup;
     this.polylinePoints = dependencies.directions ?? directionsClient();
     this.readToken = dependencies.readToken;
     this.operations = new ServerOperations(dependencies.readToken);
@@ -158,9 +188,27 @@ export class TrackLocationController extends ChangeNotifier {
     this.driverLatitude = 0;
     this.driverLongitude = 0;
     this.lastPollFailed = false;
+    this.vehicle = null;
     this.sent = 0;
     this.applied = 0;
     this.pollPending = false;
+  }
+
+  /** The driver's phone and vehicle of the booking; asked once when its tracking opens. */
+  async loadVehicle(bookingId: string): Promise<void> {
+    if (bookingId !== this.bookingId) this.openTracking(bookingId);
+    const generation = this.generation;
+    await this.operations.run({
+      call: (token) => this.vehicleLookup(bookingId, token),
+      success: (vehicle) => {
+        if (generation !== this.generation) return;
+        this.vehicle = vehicle;
+        this.notifyListeners();
+      },
+      failure: (text) => {
+        devLog('the tracked booking details did not load', text);
+      },
+    });
   }
 
   getDriverLocation(bookingId: string): Promise<void> {

@@ -246,6 +246,17 @@ export interface AppLocalizations {
   readonly showMyLocation: string;
   readonly removeVia: string;
   readonly moveVia: string;
+
+  // Driver tracking
+  readonly myJourney: string;
+  readonly locateDriver: string;
+  readonly driverLocationUnknown: string;
+  readonly lastGpsTrackedTime: string;
+  readonly trackingPositionStale: string;
+  readonly fitDriverAndPickUp: string;
+  readonly refreshTracking: string;
+  readonly callDriver: string;
+  readonly backFromTracking: string;
 }
 
 export type SupportedLanguage = 'en' | 'pt';

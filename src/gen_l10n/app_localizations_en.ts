@@ -236,4 +236,15 @@ export class AppLocalizationsEn {
   readonly showMyLocation = 'Show my location';
   readonly removeVia = 'Remove stop';
   readonly moveVia = 'Move stop';
+
+  // Driver tracking
+  readonly myJourney = 'My Journey';
+  readonly locateDriver = 'Locate Driver';
+  readonly driverLocationUnknown = 'Driver Location Unknown';
+  readonly lastGpsTrackedTime = 'Last GPS Tracked Time';
+  readonly trackingPositionStale = "The driver's position could not be updated. Showing the last one known.";
+  readonly fitDriverAndPickUp = 'Show the driver and the pick-up';
+  readonly refreshTracking = 'Refresh tracking';
+  readonly callDriver = 'Call the driver';
+  readonly backFromTracking = 'Back';
 }

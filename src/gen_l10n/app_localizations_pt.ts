@@ -237,4 +237,15 @@ export class AppLocalizationsPt {
   readonly showMyLocation = 'Mostrar minha localização';
   readonly removeVia = 'Remover parada';
   readonly moveVia = 'Mover parada';
+
+  // Driver tracking
+  readonly myJourney = 'Minha viagem';
+  readonly locateDriver = 'Localizar motorista';
+  readonly driverLocationUnknown = 'Localização do motorista desconhecida';
+  readonly lastGpsTrackedTime = 'Última hora rastreada por GPS';
+  readonly trackingPositionStale = 'Não foi possível atualizar a posição do motorista. Mostrando a última conhecida.';
+  readonly fitDriverAndPickUp = 'Mostrar o motorista e o embarque';
+  readonly refreshTracking = 'Atualizar rastreamento';
+  readonly callDriver = 'Ligar para o motorista';
+  readonly backFromTracking = 'Voltar';
 }
