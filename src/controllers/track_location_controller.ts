@@ -140,6 +140,11 @@ export class TrackLocationController extends ChangeNotifier {
     void this.customMarker();
   }
 
+  /** The booking whose tracking is open; '' before the first and after sign-out. */
+  get trackedBookingId(): string {
+    return this.bookingId;
+  }
+
   /** Tracking requests on the way; the poll keeps it at one. */
   get requestsInFlight(): number {
     return this.inFlight;
@@ -154,7 +159,8 @@ export class TrackLocationController extends ChangeNotifier {
       return;
     }
     const driver = this.markers.get(driverMarkerId);
-    if (driver !== undefined) this.markers.set(driverMarkerId, { ...driver, icon: this.customIcon });
+    if (driver !== undefined)
+      this.markers = new Map(this.markers).set(driverMarkerId, { ...driver, icon: this.customIcon });
     this.notifyListeners();
   }
 
@@ -310,7 +316,7 @@ export class TrackLocationController extends ChangeNotifier {
 
   setPickUpOnMap(latitude: number, longitude: number): void {
     const position = { latitude, longitude };
-    this.markers.set(
+    this.markers = new Map(this.markers).set(
       pickupMarkerId,
       mapMarker(pickupMarkerId, position, null, { title: 'Starting Point', snippet: 'Pick Up Location' }),
     );
@@ -320,7 +326,7 @@ export class TrackLocationController extends ChangeNotifier {
 
   setDropOffOnMap(latitude: number, longitude: number): void {
     const position = { latitude, longitude };
-    this.markers.set(
+    this.markers = new Map(this.markers).set(
       dropoffMarkerId,
       mapMarker(dropoffMarkerId, position, null, { title: 'End Point', snippet: 'Drop Off Location' }),
     );
@@ -331,7 +337,7 @@ export class TrackLocationController extends ChangeNotifier {
   setDriverMakerOnMap(latitude: number, longitude: number): void {
     const kept = this.markers.get(driverMarkerId);
     if (kept !== undefined && kept.position.latitude === latitude && kept.position.longitude === longitude) return;
-    this.markers.set(
+    this.markers = new Map(this.markers).set(
       driverMarkerId,
       mapMarker(driverMarkerId, { latitude, longitude }, this.customIcon, { title: 'Driver', snippet: 'Driver' }),
     );
@@ -374,12 +380,18 @@ export class TrackLocationController extends ChangeNotifier {
   }
 
   addJourneyPolyLine(points: readonly LatLng[]): void {
-    this.polylines.set(journeyPolylineId, mapPolyline(journeyPolylineId, points, journeyColour, lineWidth));
+    this.polylines = new Map(this.polylines).set(
+      journeyPolylineId,
+      mapPolyline(journeyPolylineId, points, journeyColour, lineWidth),
+    );
     this.notifyListeners();
   }
 
   addPolyLine(points: readonly LatLng[]): void {
-    this.polylines.set(trackPolylineId, mapPolyline(trackPolylineId, points, trackColour, lineWidth));
+    this.polylines = new Map(this.polylines).set(
+      trackPolylineId,
+      mapPolyline(trackPolylineId, points, trackColour, lineWidth),
+    );
     this.notifyListeners();
   }
 
