@@ -2,6 +2,7 @@
 // through the app's own navigator and messenger.
 import { pop, push, showModalBottomSheet } from '../../src/navigation/navigator_key';
 import { showSnackBar } from '../../src/navigation/snack_bar_messenger';
+import { TrackDriverScreen } from '../../src/screens/track_driver/track_driver_screen';
 import { startApp } from '../../src/start_app';
 import './harness_api';
 
@@ -31,6 +32,9 @@ window.harness = {
       ),
     });
     return result ?? null;
+  },
+  openTracking(bookingId) {
+    void push(<TrackDriverScreen bookingId={bookingId} />);
   },
   showSnackBar(message) {
     showSnackBar({ message, kind: 'success' });

@@ -4,6 +4,8 @@ export interface HarnessApi {
   /** Opens a sheet; resolves with what it was closed with ("picked" from its button, or null). */
   openSheet(dismissible: boolean): Promise<string | null>;
   showSnackBar(message: string): void;
+  /** Pushes the driver tracking screen of the booking, as the bookings' "Track Driver" does. */
+  openTracking(bookingId: string): void;
 }
 
 declare global {

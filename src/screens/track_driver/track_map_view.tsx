@@ -4,7 +4,7 @@ import Chip from '@mui/material/Chip';
 import { createSvgIcon } from '@mui/material/utils';
 import L from 'leaflet';
 import { useEffect, useState } from 'react';
-import { CircleMarker, MapContainer, Marker, Polyline, TileLayer } from 'react-leaflet';
+import { MapContainer, Marker, Polyline, TileLayer } from 'react-leaflet';
 import { buildSettings } from '../../config/build_settings';
 import type { MapMarker, MapPolyline } from '../../controllers/map_shapes';
 import { driverMarkerId, TrackLocationController, trackedPoint } from '../../controllers/track_location_controller';
@@ -15,7 +15,7 @@ import { useAppLocalizations } from '../../theme_scope';
 import { showSnackBar, SnackType } from '../../utils/extensions';
 import { ErrorScreen } from '../../widgets/error_screen';
 import { MapLoading } from '../../widgets/loading/map_loading';
-import { pinSvg } from '../home/map_view';
+import { DevicePositionDot, pinSvg } from '../home/map_view';
 
 type MapViewHandle = Parameters<TrackLocationController['setCurrentMapController']>[0];
 
@@ -159,7 +159,7 @@ function TrackingMap({ centre }: { centre: L.LatLngTuple }) {
         style={{ position: 'absolute', inset: 0 }}
       >
         <TileLayer url={buildSettings.mapTileUrl} attribution={buildSettings.mapTileAttribution} maxZoom={maxZoom} />
-        <DeviceDot />
+        <DevicePositionDot />
         <TrackingShapes />
       </MapContainer>
       <Box
@@ -201,20 +201,6 @@ function TrackChip({ label, aria, onClick }: { label: React.ReactNode; aria?: st
         boxShadow: '0px 2px 4px #EEF1F3, 0px 4px 8px rgba(38, 41, 58, 0.12)',
         '&:hover': { bgcolor: chipGround },
       }}
-    />
-  );
-}
-
-function DeviceDot() {
-  const position = useWatch(LocationCubit, (state) => state.userPosition);
-  if (position === null) return null;
-  return (
-    <CircleMarker
-      center={[position.latitude, position.longitude]}
-      radius={7}
-      className="device-position"
-      pathOptions={{ color: '#FFFFFF', weight: 2, fillColor: '#2F7BF6', fillOpacity: 1 }}
-      interactive={false}
     />
   );
 }
