@@ -7,6 +7,7 @@ import { AddressRepo } from '../../src/repositories/address_repo';
 import { NewBookingScreen } from '../../src/screens/bookings/new_booking_screen';
 import { readSessionToken } from '../../src/services/secure_storage';
 import { rootRegistryIfBuilt } from '../../src/state/registry';
+import { TrackDriverScreen } from '../../src/screens/track_driver/track_driver_screen';
 import { startApp } from '../../src/start_app';
 import './harness_api';
 import { journeyIsEmpty, openConfirmBooking } from './confirm_journey';
@@ -37,6 +38,9 @@ window.harness = {
       ),
     });
     return result ?? null;
+  },
+  openTracking(bookingId) {
+    void push(<TrackDriverScreen bookingId={bookingId} />);
   },
   showSnackBar(message) {
     showSnackBar({ message, kind: 'success' });

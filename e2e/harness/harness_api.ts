@@ -9,6 +9,8 @@ export interface HarnessApi {
   journeyIsEmpty(): boolean;
   /** Sets a one-way journey between two operator addresses (parts of their texts) and opens the new-booking screen. */
   openNewBooking(journey: { pickUp: string; dropOff: string }): Promise<void>;
+  /** Pushes the driver tracking screen of the booking, as the bookings' "Track Driver" does. */
+  openTracking(bookingId: string): void;
 }
 
 declare global {

@@ -98,6 +98,8 @@ export interface BookingRecord extends Journey {
   paymentType: PaymentType;
   clientPaid: number;
   driver: DemoDriver | null;
+  /** The driver's phone has sent no position yet; absent means it reports. */
+  readonly driverSilent?: boolean;
   costCentre: string;
   invoiceRef: string;
 }

@@ -62,6 +62,7 @@ interface SeedInput {
   status: number;
   cancelled?: boolean;
   driver?: DemoDriver;
+  driverSilent?: boolean;
   payment: PaymentRecord;
   paymentType: PaymentType;
   details?: Partial<typeof noDetails>;
@@ -122,6 +123,7 @@ function seeded(input: SeedInput, zones: readonly CoverageZoneRecord[]): Booking
     paymentType: input.paymentType,
     clientPaid: prepaid ? fare.total : 0,
     driver: input.driver ?? null,
+    ...(input.driverSilent === true ? { driverSilent: true } : {}),
     costCentre: input.costCentre ?? '',
     invoiceRef: input.status === 6 ? `INV-${input.id}` : '',
   };
@@ -215,6 +217,44 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       passenger: alex,
       status: 3,
       driver: aisha3102,
+      payment: alexCard,
+      paymentType: 3,
+    },
+    {
+      id: 7005,
+      accountId: demoIndividual.id,
+      date: soon.date,
+      time: soon.time,
+      pickup: p.cheyneWalk,
+      dropoff: p.ritz,
+      vehicleId: 11,
+      miles: 3.1,
+      minutes: 18,
+      adults: 2,
+      passengerId: 5101,
+      passenger: alex,
+      status: 3,
+      driver: daniel3101,
+      payment: alexCard,
+      paymentType: 3,
+    },
+    // On the way, but the driver's phone has sent no position yet.
+    {
+      id: 7006,
+      accountId: demoIndividual.id,
+      date: soon.date,
+      time: soon.time,
+      pickup: p.savoy,
+      dropoff: p.cityAirport,
+      vehicleId: 11,
+      miles: 8.4,
+      minutes: 32,
+      adults: 1,
+      passengerId: 5101,
+      passenger: alex,
+      status: 3,
+      driver: tomasz3103,
+      driverSilent: true,
       payment: alexCard,
       paymentType: 3,
     },

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
+import { demoDrivers } from './demo_drivers.ts';
 import { vehicleClasses } from './fares.ts';
 
 export interface StoredFile {
@@ -34,6 +35,13 @@ export class FileStore {
       this.files.set(`vehicles/${vehicle.picture}`, {
         contentType: 'image/png',
         bytes: vehiclePng(vehicleShapes[index % vehicleShapes.length] ?? saloon),
+      });
+    });
+    demoDrivers.forEach((driver, index) => {
+      // The keys end in ".jpg" as the platform's do; the store answers with the type it holds.
+      this.files.set(driver.photoKey, {
+        contentType: 'image/png',
+        bytes: portraitPng(portraitColours[index % 3] ?? [86, 98, 120]),
       });
     });
   }
@@ -103,6 +111,32 @@ function vehiclePng({ body, roof, slant }: VehicleShape): Buffer {
     }
   }
   return png(width, height, pixels);
+}
+
+const portraitColours: readonly Rgb[] = [
+  [86, 98, 120],
+  [150, 92, 70],
+  [70, 120, 96],
+];
+
+/** A head-and-shoulders silhouette on a coloured ground, 96 x 96. */
+function portraitPng(ground: Rgb): Buffer {
+  const side = 96;
+  const pixels = Buffer.alloc(side * side * 4);
+  const figure: Rgb = [238, 241, 243];
+  for (let y = 0; y < side; y += 1) {
+    for (let x = 0; x < side; x += 1) {
+      const head = Math.hypot(x - 48, y - 38) < 18;
+      const shoulders = y > 62 && Math.hypot((x - 48) / 1.4, y - 96) < 34;
+      const [r, g, b] = head || shoulders ? figure : ground;
+      const at = (y * side + x) * 4;
+      pixels[at] = r;
+      pixels[at + 1] = g;
+      pixels[at + 2] = b;
+      pixels[at + 3] = 255;
+    }
+  }
+  return png(side, side, pixels);
 }
 
 /** An 8-bit RGBA PNG of `rgba` (rows top to bottom, no filter). */

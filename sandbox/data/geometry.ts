@@ -60,17 +60,6 @@ export function inCongestionArea(zones: readonly CoverageZoneRecord[], point: La
 
 // Route paths.
 
-/** Streets run north-south and east-west: each leg turns once. */
-export function roadPath(stops: readonly LatLng[]): LatLng[] {
-  const path: LatLng[] = [];
-  stops.forEach((stop, index) => {
-    const previous = stops[index - 1];
-    if (previous !== undefined) path.push({ lat: previous.lat, lng: stop.lng });
-    path.push(stop);
-  });
-  return path;
-}
-
 /** The part of the path covered at `fraction` (0 to 1) of its length, ending at the position reached. */
 export function pathPrefix(path: readonly LatLng[], fraction: number): LatLng[] {
   const first = path[0];

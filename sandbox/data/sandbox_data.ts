@@ -30,6 +30,8 @@ export class SandboxData {
   readonly payments = new PaymentStore();
   readonly addresses = new AddressStore();
   readonly files = new FileStore();
+  /** How far the tests moved the platform's clock ahead; a reset puts it back. */
+  clockOffsetMs = 0;
 
   /**
    * `publicUrl` is the sandbox's own address, for links the data holds to it;
@@ -46,6 +48,11 @@ export class SandboxData {
       masterSettings: demoMasterSettings(demoOperatorAccountId, publicUrl),
     });
     this.accounts = demoAccounts.map((account) => ({ ...account }));
+  }
+
+  /** The platform's time: the real one, moved ahead by the tests. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
   }
 
   operator(accountId: string): Operator | undefined {

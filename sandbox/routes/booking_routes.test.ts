@@ -348,6 +348,69 @@ describe('driver tracking', () => {
     const end = (await route(start + trackingCycleMs - 1)).at(-1);
     expect(end).toEqual([expect.closeTo(-0.0994, 3), expect.closeTo(51.5076, 3)]);
   });
+
+  it('drives along streets: every stretch runs north-south or east-west, with several corners', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    sandbox.reset();
+    const start = Math.ceil(Date.now() / trackingCycleMs) * trackingCycleMs;
+    vi.setSystemTime(start + trackingCycleMs - 1);
+    for (const [id, account] of [
+      [7004, 4101],
+      [7005, 4101],
+      [7101, 4201],
+    ] as const) {
+      const points = at((await send('GET', `/api/v1/trackdrive/${id}`, { account })).body, 'message', 'route');
+      if (!Array.isArray(points)) throw new Error(`no route for ${id}`);
+      expect(points.length, `corners of ${id}`).toBeGreaterThan(4);
+      points.slice(1).forEach((point, i) => {
+        const [lng, lat] = point as [number, number];
+        const [prevLng, prevLat] = points[i] as [number, number];
+        expect(lng === prevLng || lat === prevLat, `stretch ${i} of ${id}`).toBe(true);
+      });
+    }
+  });
+
+  it('gives no position for a driver whose phone has not reported yet, and the photo of each driver', async () => {
+    const reply = await send('GET', '/api/v1/trackdrive/7006');
+    expect(at(reply.body, 'message', 'route')).toEqual([]);
+    const key = at(reply.body, 'message', 'driver_image');
+    expect(key).toBe('drivers/3103.jpg');
+    const photo = await fetch(`${sandbox.url}/files/${encodeURIComponent('drivers/3103.jpg')}`);
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('follows the clock that the control route moves ahead', async () => {
+    const clock = async (body?: JsonValue) => {
+      const response = await fetch(`${sandbox.url}/__sandbox/clock`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json' },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      });
+      return { status: response.status, body: (await response.json()) as JsonValue };
+    };
+    vi.useFakeTimers({ toFake: ['Date'] });
+    sandbox.reset();
+    const start = Math.ceil(Date.now() / trackingCycleMs) * trackingCycleMs;
+    vi.setSystemTime(start + trackingCycleMs / 4);
+    const position = async () => {
+      const points = at((await send('GET', '/api/v1/trackdrive/7004')).body, 'message', 'route');
+      return Array.isArray(points) ? points.at(-1) : undefined;
+    };
+    const before = await position();
+    expect(before).toBeDefined();
+    expect(await clock({ advanceMs: trackingCycleMs / 4 })).toMatchObject({
+      status: 200,
+      body: { offsetMs: trackingCycleMs / 4 },
+    });
+    const after = await position();
+    expect(after).not.toEqual(before);
+    vi.setSystemTime(start + trackingCycleMs / 2);
+    expect(await position()).not.toEqual(after);
+    expect((await clock({ advanceMs: -1 })).status).toBe(400);
+    sandbox.reset();
+    expect(await clock()).toMatchObject({ body: { offsetMs: 0 } });
+  });
 });
 
 describe('Mapbox Directions stand-in', () => {

@@ -70,7 +70,7 @@ export function registerBookingRoutes(router: Router): void {
     if (booking.cancelled || booking.driver === null || booking.status === 0 || booking.status === 6) {
       refuse(request, 422, `No driver is tracked for booking ${booking.id}`);
     }
-    return jsonReply(200, { code: 200, status: 'success', message: trackingJson(booking, Date.now()) });
+    return jsonReply(200, { code: 200, status: 'success', message: trackingJson(booking, data.now()) });
   });
 
   router.post('/api/v1/client/booking/transfer/calculation', ({ request, data }) => {

@@ -55,6 +55,19 @@ export function registerControlRoutes(router: Router, hooks: ControlHooks): void
     return refusal === undefined ? jsonReply(200, { ok: true }) : errorReply(400, refusal);
   });
 
+  // Moves the platform's clock ahead (driver tracking follows it): {"advanceMs": n}.
+  router.get('/__sandbox/clock', ({ data }) => jsonReply(200, { offsetMs: data.clockOffsetMs, nowMs: data.now() }));
+
+  router.post('/__sandbox/clock', ({ request, data }) => {
+    const body = request.json;
+    const advance = isJsonObject(body) ? body.advanceMs : undefined;
+    if (typeof advance !== 'number' || !Number.isFinite(advance) || advance < 0) {
+      return errorReply(400, 'advanceMs must be a number of milliseconds, 0 or more');
+    }
+    data.clockOffsetMs += advance;
+    return jsonReply(200, { offsetMs: data.clockOffsetMs, nowMs: data.now() });
+  });
+
   router.get('/__sandbox/requests', () => jsonReply(200, { requests: hooks.journal.list() }));
 
   router.delete('/__sandbox/requests', () => {

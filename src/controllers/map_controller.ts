@@ -165,21 +165,8 @@ export class MapController extends ChangeNotifier {
     this.zoomOutMapController?.fitBounds(this.boundsFromLatLngList(points), fitPadding);
   }
 
-  /** The smallest box holding the points; the 180th meridian gets no special treatment. */
   boundsFromLatLngList(list: readonly LatLng[]): LatLngBounds {
-    const [first] = list;
-    if (first === undefined) throw new RangeError('bounds need at least one point');
-    let south = first.latitude;
-    let north = first.latitude;
-    let west = first.longitude;
-    let east = first.longitude;
-    for (const { latitude, longitude } of list) {
-      south = Math.min(south, latitude);
-      north = Math.max(north, latitude);
-      west = Math.min(west, longitude);
-      east = Math.max(east, longitude);
-    }
-    return { southwest: { latitude: south, longitude: west }, northeast: { latitude: north, longitude: east } };
+    return boundsFromLatLngList(list);
   }
 
   /** Forgets the journey on the map; keeps the handle, the route client and the marker image. */
@@ -212,6 +199,23 @@ export class MapController extends ChangeNotifier {
       );
     });
   }
+}
+
+/** The smallest box holding the points; the 180th meridian gets no special treatment. */
+export function boundsFromLatLngList(list: readonly LatLng[]): LatLngBounds {
+  const [first] = list;
+  if (first === undefined) throw new RangeError('bounds need at least one point');
+  let south = first.latitude;
+  let north = first.latitude;
+  let west = first.longitude;
+  let east = first.longitude;
+  for (const { latitude, longitude } of list) {
+    south = Math.min(south, latitude);
+    north = Math.max(north, latitude);
+    west = Math.min(west, longitude);
+    east = Math.max(east, longitude);
+  }
+  return { southwest: { latitude: south, longitude: west }, northeast: { latitude: north, longitude: east } };
 }
 
 function mapPoint(latitude: number, longitude: number): LatLng | null {

@@ -327,6 +327,16 @@ export interface AppLocalizations {
   readonly areYouSureToCancelBooking: string;
   readonly yesCancelIt: string;
   readonly bookingCanNotBeCancelled: string;
+  // Driver tracking
+  readonly myJourney: string;
+  readonly locateDriver: string;
+  readonly driverLocationUnknown: string;
+  readonly lastGpsTrackedTime: string;
+  readonly trackingPositionStale: string;
+  readonly fitDriverAndPickUp: string;
+  readonly refreshTracking: string;
+  readonly callDriver: string;
+  readonly backFromTracking: string;
 }
 
 export type SupportedLanguage = 'en' | 'pt';

@@ -318,4 +318,14 @@ export class AppLocalizationsEn {
   readonly yesCancelIt = 'Yes, Cancel it';
   readonly bookingCanNotBeCancelled =
     'Booking can not be cancelled 4 hrs prior to the pick up time. Please contact office.';
+  // Driver tracking
+  readonly myJourney = 'My Journey';
+  readonly locateDriver = 'Locate Driver';
+  readonly driverLocationUnknown = 'Driver Location Unknown';
+  readonly lastGpsTrackedTime = 'Last GPS Tracked Time';
+  readonly trackingPositionStale = "The driver's position could not be updated. Showing the last one known.";
+  readonly fitDriverAndPickUp = 'Show the driver and the pick-up';
+  readonly refreshTracking = 'Refresh tracking';
+  readonly callDriver = 'Call the driver';
+  readonly backFromTracking = 'Back';
 }

@@ -320,4 +320,14 @@ export class AppLocalizationsPt {
   readonly yesCancelIt = 'Sim, cancelar';
   readonly bookingCanNotBeCancelled =
     'A reserva não pode ser cancelada a menos de 4 horas do horário de embarque. Entre em contato com o escritório.';
+  // Driver tracking
+  readonly myJourney = 'Minha viagem';
+  readonly locateDriver = 'Localizar motorista';
+  readonly driverLocationUnknown = 'Localização do motorista desconhecida';
+  readonly lastGpsTrackedTime = 'Última hora rastreada por GPS';
+  readonly trackingPositionStale = 'Não foi possível atualizar a posição do motorista. Mostrando a última conhecida.';
+  readonly fitDriverAndPickUp = 'Mostrar o motorista e o embarque';
+  readonly refreshTracking = 'Atualizar rastreamento';
+  readonly callDriver = 'Ligar para o motorista';
+  readonly backFromTracking = 'Voltar';
 }

@@ -4,6 +4,7 @@ import { BookingController } from '../../controllers/booking_controller';
 import { ClientSettings } from '../../controllers/client_settings_controller';
 import { EditBookingController } from '../../controllers/edit_booking_controller';
 import { MapController } from '../../controllers/map_controller';
+import { TrackLocationController } from '../../controllers/track_location_controller';
 import { PaymentController } from '../../controllers/payment_controller';
 import type { BookerLoginModel } from '../../models/booker_login_model';
 import type { CorporateRegistration, IndividualRegistration } from '../../repositories/auth_repo';
@@ -411,6 +412,9 @@ function clearAccountHolders(): void {
   });
   ifCreated(MapController, (map) => {
     map.resetMapData();
+  });
+  ifCreated(TrackLocationController, (tracking) => {
+    tracking.clear();
   });
   ifCreated(LocationCubit, (location) => {
     location.clear();

@@ -30,7 +30,6 @@ import { snackBarAppearance } from '../../utils/extensions';
 import { ChooseBooker } from './components/choose_booker';
 import { ChoosePassenger } from './components/choose_passenger';
 import { ChooseVehicle } from './components/choose_vehicle';
-import { vehiclePictureAddress } from './components/vehicle_picture';
 import { BookingWarning } from './info_and_warnings/booking_warning';
 import { PreventBooking } from './info_and_warnings/prevent_booking';
 import { NewBookingScreen } from './new_booking_screen';
@@ -194,22 +193,6 @@ beforeAll(async () => {
   await preloadOverlayViews();
 });
 beforeEach(() => setThemeFlags({}));
-
-describe('vehicle pictures', () => {
-  const base = 'https://files.velbrook.example/';
-  it.each([
-    ['https://cdn.example/car.png', 'https://cdn.example/car.png'],
-    [`${base}vehicles/car.png`, `${base}vehicles/car.png`],
-    ['vehicles/car.png', `${base}vehicles%2Fcar.png`],
-    ['//evil.example/car.png', `${base}%2F%2Fevil.example%2Fcar.png`],
-    ['http://cdn.example/car.png', null],
-    ['javascript:alert(1)', null],
-    ['data:image/png;base64,AAAA', null],
-    ['', null],
-  ])('%j loads from %j', (img, address) => {
-    expect(vehiclePictureAddress(img, base)).toBe(address);
-  });
-});
 
 describe('the offer cards', () => {
   const saloon = demoOffer(11, { totalClientQuation: 45 });

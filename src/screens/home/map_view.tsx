@@ -311,7 +311,8 @@ const JourneyMap = memo(function JourneyMap({ centre, onMap }: JourneyMapProps) 
   );
 });
 
-function DevicePositionDot() {
+/** The device's own position, also on the tracking map. */
+export function DevicePositionDot() {
   const position = useWatch(LocationCubit, (state) => state.userPosition);
   if (position === null) return null;
   return (
@@ -445,6 +446,6 @@ function markerIcon(kind: MarkerKind, marker: MapMarker): L.Icon | L.DivIcon {
   return icon;
 }
 
-function pinSvg(fill: string, text: string): string {
+export function pinSvg(fill: string, text: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="30" height="40" viewBox="0 0 30 40"><path d="M15 39C15 39 2 23.5 2 14a13 13 0 0 1 26 0c0 9.5-13 25-13 25z" fill="${fill}" stroke="#FFFFFF" stroke-width="2"/><text x="15" y="19" text-anchor="middle" font-family="sans-serif" font-size="13" font-weight="700" fill="#FFFFFF">${text}</text></svg>`;
 }

@@ -2,39 +2,19 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { createSvgIcon } from '@mui/material/utils';
 import { useState } from 'react';
-import { buildSettings } from '../../../config/build_settings';
-import { fileStoreUrl } from '../../../config/file_store_url';
 import { primaryDark, textGrey } from '../../../utils/app_colors';
+import { serverImageUrl } from '../../../utils/image_address';
 
 const InfoIcon = createSvgIcon(
   <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />,
   'Info',
 );
 
-/**
- * Where a vehicle picture may load from: an https address, or the platform's file store
- * (an address under its base, or a bare key). Anything else (another scheme, plain http
- * elsewhere, data: or javascript:) gives null and the error view.
- */
-export function vehiclePictureAddress(img: string, base: string = buildSettings.fileStoreBase): string | null {
-  const text = img.trim();
-  if (text === '') return null;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    // Not an address: a file-store key, kept inside the store by its encoding.
-    return fileStoreUrl(text, base);
-  }
-  if (url.protocol === 'https:') return url.href;
-  return url.href.startsWith(base) ? url.href : null;
-}
-
 type Load = 'loading' | 'loaded' | 'failed';
 
 /** The offer's picture, with a spinner while it loads and an info icon when it cannot. */
 export function VehiclePicture({ img, label }: { img: string; label: string }) {
-  const address = vehiclePictureAddress(img);
+  const address = serverImageUrl(img);
   const [load, setLoad] = useState<{ address: string | null; state: Load }>({ address, state: 'loading' });
   // A new address starts loading again.
   const state: Load = address === null ? 'failed' : load.address === address ? load.state : 'loading';
