@@ -232,7 +232,7 @@ export class AppLocalizationsPt {
   readonly dropOffAddressDetail = 'Detalhes do endereço de desembarque';
   readonly save = 'Salvar';
   readonly addressesNotLoaded = 'Não foi possível carregar os endereços.';
-  readonly retry = 'Tentar novamente';
+  readonly retry = 'Repetir';
   readonly addressLookupFailed = 'Não foi possível consultar este endereço. Tente novamente.';
   readonly serviceAreasNotLoaded = 'Não foi possível carregar as áreas de atendimento. Tente novamente.';
   readonly showWholeJourney = 'Mostrar a viagem inteira';
@@ -313,7 +313,7 @@ export class AppLocalizationsPt {
   readonly price = 'Preço';
   readonly luggages = 'Bagagens';
   readonly convertibleSeats = 'Cadeirinhas conversíveis';
-  readonly infantCarrier = 'Bebê conforto';
+  readonly infantCarrier = 'Cadeirinha para bebê';
   readonly cancelBooking = 'Cancelar reserva';
   readonly bookingCanBeCancelled = 'A reserva pode ser cancelada até 4 horas antes do horário de embarque.';
   readonly areYouSureToCancelBooking = 'Tem certeza de que deseja cancelar esta reserva?';
