@@ -11,8 +11,9 @@ const countPath = '/api/v1/client/bookings/count';
 async function openSectionRow(page: Page, section: string, row: string): Promise<void> {
   const header = page.getByRole('button', { name: new RegExp(section) });
   await header.scrollIntoViewIfNeeded();
-  await header.click();
   const target = page.getByRole('region', { name: section }).getByRole('button', { name: row });
+  // A second visit finds the section open already: a tap then would close it.
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
   await target.scrollIntoViewIfNeeded();
   await target.click();
 }

@@ -50,7 +50,10 @@ async function pullToRefresh(page: Page, list: Locator): Promise<void> {
 }
 
 async function search(page: Page, hint: string, text: string): Promise<void> {
-  await page.getByRole('textbox', { name: hint }).fill(text);
+  const field = page.getByRole('textbox', { name: hint });
+  // A field that kept its text after a reload must see the query typed anew to search again.
+  await field.fill('');
+  await field.fill(text);
 }
 
 const card = (scope: Locator, id: number) => scope.locator(`[data-booking="${String(id)}"]`);

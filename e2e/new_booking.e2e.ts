@@ -86,7 +86,7 @@ test('opens with one offers request, shows every card state, and books through t
   await expect(continueButton(screen)).toBeEnabled();
   await continueButton(screen).click();
 
-  await expect(page.getByRole('heading', { name: 'Confirm Booking' })).toBeVisible();
+  await expect(page.locator('[data-screen="confirm-booking"]')).toBeVisible();
   const temp = (await platform.requests()).filter((request) => request.path === tempPath);
   expect(temp).toHaveLength(1);
 });
