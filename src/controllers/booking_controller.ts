@@ -1,4 +1,3 @@
-import { CarouselCubit } from '../cubits/carousel/carousel_cubit';
 import { ServerOperations } from '../cubits/server_operation';
 import type { Booker } from '../models/booker_model';
 import type { BookingCount } from '../models/booking_count_model';
@@ -11,41 +10,25 @@ import { devLog } from '../platform/dev_log';
 import { lazyRepo } from '../repositories/lazy_repo';
 import { SecureStorage } from '../services/secure_storage';
 import { ChangeNotifier } from '../state/change_notifier';
-import { rootRegistryIfBuilt } from '../state/registry';
 import { TextEditingController } from '../state/text_editing_controller';
 import { right, type Either } from '../utils/either';
 import type { JourneyAddress } from '../utils/journey_address';
 import { atTimeOfDay, bufferMinutes, ceilToFiveMinutes, operatorClockLeadMs, timeOfDayOf } from '../utils/pickup_time';
 import type { Duration, TimeOfDay } from '../utils/time_of_day';
+import {
+  carouselIfCreated,
+  isNumberText,
+  offersRequest,
+  showBookingSnackBar,
+  tempBookingRequest,
+  type BookingNotice,
+  type CreateOutcome,
+  type OfferIndex,
+  type ViaAddress,
+} from './booking_form';
 import { journeyRoute, type JourneyRoute } from './journey_route';
 
-/** One via row: its address slot, and a key that stays with the row when rows move or go. */
-export interface ViaAddress {
-  readonly key: string;
-  /** An empty `Place` until the row's address is chosen. */
-  readonly address: JourneyAddress;
-}
-
-/** Shows a booking notice; the app's is the floating snack bar. */
-export type BookingNotice = (message: string, kind: 'success' | 'error') => void;
-
-/** The index of the offer on show, as `CarouselCubit` holds it. */
-export interface OfferIndex {
-  readonly state: { readonly index: number };
-  selectCard(index: number): void;
-}
-
-/**
- * How the create request just made ended, for the confirm flows:
- * - booked: the booking exists (`createdBookingId` holds its id);
- * - refused: the server said no, or the request failed before it could be carried out;
- * - unknown: no answer in time, so the booking may exist: check before sending again;
- * - unconfirmed: a paid create answered without a booking id, so the client may have
- *   paid: check the bookings before paying again;
- * - busy: another create was running, so nothing was sent;
- * - dropped: the account signed out meanwhile.
- */
-export type CreateOutcome = 'booked' | 'refused' | 'unknown' | 'unconfirmed' | 'busy' | 'dropped';
+export type { BookingNotice, CreateOutcome, OfferIndex, ViaAddress } from './booking_form';
 
 export interface BookingControllerDeps {
   readonly notice?: BookingNotice;
@@ -58,8 +41,6 @@ export const bookingSuccessText = 'Booking Success';
 export const bookingCancelledText = 'Booking Cancelled';
 const noPassengerText = 'No passenger is chosen';
 const unmeasuredText = 'The route distance of the journey is not known';
-
-const kmPerMile = 1.60934;
 
 interface DistanceMeasure {
   /** The route measured; null when the journey could not be measured at all. */
@@ -472,21 +453,8 @@ export class BookingController extends ChangeNotifier {
         if (distance === null) return right(unmeasuredText);
         const unit = await new SecureStorage().distanceType;
         const { BookingRepo } = await this.bookingRepoModule();
-        const counts = this.counts();
         return new BookingRepo().getCalculationsFromServer(
-          {
-            adults: counts.adults,
-            bigLuggage: counts.bigLuggage,
-            smallLuggage: counts.smallLuggage,
-            childSeats: counts.boosterSeats + counts.convertibleSeats + counts.infantCarriers,
-            bookingHours: this.hireMinutes().hours,
-            bookingTypeIndex: this.bookingTypeIndex,
-            endAtDiffLocation: this.endAtDiffLocation,
-            pickUpAddress: this.pickUpAddress,
-            dropOffAddress: this.dropOffAddress,
-            viaAddresses: this.viaAddresses.map((row) => row.address),
-            routeDistance: Math.round(inUnit(distance, unit) * 100) / 100,
-          },
+          offersRequest(this, this.bookingTypeIndex, distance, unit),
           token,
           signal,
         );
@@ -606,41 +574,8 @@ export class BookingController extends ChangeNotifier {
         if (passenger === undefined) throw new Error(noPassengerText);
         const unit = await new SecureStorage().distanceType;
         const { BookingRepo } = await this.bookingRepoModule();
-        const counts = this.counts();
-        const hire = this.hireMinutes();
         return new BookingRepo().createTempBookingOnServer(
-          {
-            bookingTypeCode: this.bookingTypeIndex === 0 ? 1 : 0,
-            adults: counts.adults,
-            bigLuggage: counts.bigLuggage,
-            smallLuggage: counts.smallLuggage,
-            infantCarriers: counts.infantCarriers,
-            convertibleSeats: counts.convertibleSeats,
-            boosterSeats: counts.boosterSeats,
-            pickUpAddress: this.pickUpAddress,
-            dropOffAddress: this.dropOffAddress,
-            viaAddresses: this.viaAddresses.map((row) => row.address),
-            endAtDiffLocation: this.endAtDiffLocation,
-            routeDistance: inUnit(this.journeyDistance, unit).toFixed(2),
-            routeDuration: this.journeyDuration.toFixed(2),
-            offer,
-            bookingDate: dayMonthYear(this.bookingDate),
-            bookingTime: `${twoDigits(this.bookingTime.hour)}:${twoDigits(this.bookingTime.minute)}`,
-            bookingDuration: `${twoDigits(hire.hours)}:${twoDigits(hire.minutes)}`,
-            pickUpFlightNumber: this.pickUpFlightNoController.text,
-            pickUpTrainNumber: this.pickUpTrainNoController.text,
-            pickUpTailNumber: this.pickUpTailNoController.text,
-            pickUpAccessCode: this.pickUpAccessCodeController.text,
-            dropOffTrainNumber: this.dropOffTrainNoController.text,
-            dropOffFlightNumber: this.dropOffFlightNoController.text,
-            dropOffTailNumber: this.dropOffTailNoController.text,
-            dropOffAccessCode: this.dropOffAccessCodeController.text,
-            driverNotes: this.notesController.text,
-            passenger,
-            booker: this.bookingForSomeoneElse ? (this.booker ?? null) : null,
-            bookingForSomeoneElse: this.bookingForSomeoneElse,
-            languageCode,
-          },
+          tempBookingRequest(this, this.bookingTypeIndex, offer, passenger, unit, languageCode),
           token,
         );
       },
@@ -828,24 +763,6 @@ export class BookingController extends ChangeNotifier {
     };
   }
 
-  private counts() {
-    return {
-      adults: this._adultCount.count,
-      bigLuggage: this._bigLuggageCount.count,
-      smallLuggage: this._smallLuggageCount.count,
-      boosterSeats: this._boosterSeatCount.count,
-      convertibleSeats: this._convertibleSeatCount.count,
-      infantCarriers: this._infantCarrierCount.count,
-    };
-  }
-
-  /** The hire length in whole hours and the whole minutes left over. */
-  private hireMinutes(): { hours: number; minutes: number } {
-    const d = this.bookingDuration;
-    const total = Math.max(0, Math.trunc((d.hours ?? 0) * 60 + (d.minutes ?? 0) + (d.seconds ?? 0) / 60));
-    return { hours: Math.trunc(total / 60), minutes: total % 60 };
-  }
-
   private textControllers(): TextEditingController[] {
     return [
       this.pickUpController,
@@ -861,38 +778,4 @@ export class BookingController extends ChangeNotifier {
       this.dropOffTrainNoController,
     ];
   }
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** "5/3/2025" for 5 March 2025: day, month and year without leading zeros. */
-function dayMonthYear(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
-}
-
-/** Miles in the operator's unit: kilometres when the stored unit is "km". */
-function inUnit(miles: number, unit: string | null): number {
-  return unit === 'km' ? miles * kmPerMile : miles;
-}
-
-function isNumberText(text: string): boolean {
-  return text.trim() !== '' && Number.isFinite(Number(text));
-}
-
-function carouselIfCreated(): OfferIndex | null {
-  const registry = rootRegistryIfBuilt();
-  return registry?.isCreated(CarouselCubit) ? registry.read(CarouselCubit) : null;
-}
-
-/** Loaded with the first notice, so the snack-bar module stays out of the first screen. */
-function showBookingSnackBar(message: string, kind: 'success' | 'error'): void {
-  import('../utils/extensions')
-    .then(({ showSnackBar }) => {
-      showSnackBar(message, kind);
-    })
-    .catch((e: unknown) => {
-      devLog('a booking notice could not be shown', e instanceof Error ? e.message : String(e));
-    });
 }
