@@ -10,9 +10,11 @@ test.describe('start-up', () => {
       'login',
     ]);
 
-    const settingsFetch = (await platform.requests()).filter((r) => r.path === '/api/v1/client-master-settings/1001');
-    expect(settingsFetch).toHaveLength(1);
-    expect(settingsFetch[0]?.headers.authorization).toBe('');
+    // The operator settings follow the first paint: by now, or a moment later.
+    const settingsFetches = async () =>
+      (await platform.requests()).filter((r) => r.path === '/api/v1/client-master-settings/1001');
+    await expect.poll(async () => (await settingsFetches()).length).toBe(1);
+    expect((await settingsFetches())[0]?.headers.authorization).toBe('');
   });
 
   test('starts even when the operator settings cannot be fetched', async ({ page, platform }) => {

@@ -3,12 +3,13 @@ import '@fontsource/montserrat/latin-500.css';
 import '@fontsource/montserrat/latin-600.css';
 import '@fontsource/montserrat/latin-700.css';
 import './app_baseline.css';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
 import { crashReporting } from './platform/crash_reporting';
 import { initializeFirebase } from './platform/firebase';
+import { afterFirstPaint, firstPaintDone, holdUntilFirstPaint } from './platform/first_paint';
 import { lockPortrait } from './platform/orientation';
 import { createRootRegistry } from './root_registry';
 import { setRootRegistry } from './state/registry';
@@ -31,9 +32,18 @@ function installFailureHooks(): void {
   });
 }
 
-/** Start-up, in this order: Firebase (awaited), portrait, the failure hooks, then the UI. */
-export async function startApp(): Promise<void> {
-  await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
+// Its effect runs once the first screen is committed.
+function FirstPaintMark() {
+  useEffect(firstPaintDone, []);
+  return null;
+}
+
+/**
+ * Start-up, in this order: portrait, the failure hooks, the UI; Firebase (analytics and
+ * crash reports) once the first screen is painted, with the errors recorded before then.
+ */
+export function startApp(): void {
+  holdUntilFirstPaint();
   lockPortrait();
   installFailureHooks();
 
@@ -56,7 +66,9 @@ export async function startApp(): Promise<void> {
     <StrictMode>
       <RegistryProvider registry={registry}>
         <MyApp />
+        <FirstPaintMark />
       </RegistryProvider>
     </StrictMode>,
   );
+  void afterFirstPaint().then(() => initializeFirebase(DefaultFirebaseOptions.currentPlatform));
 }

@@ -37,4 +37,4 @@ window.harness = {
   },
 };
 
-void startApp();
+startApp();
