@@ -11,7 +11,8 @@ const countPath = '/api/v1/client/bookings/count';
 async function openSectionRow(page: Page, section: string, row: string): Promise<void> {
   const header = page.getByRole('button', { name: new RegExp(section) });
   await header.scrollIntoViewIfNeeded();
-  await header.click();
+  // A section opened before stays open when its page comes back: a tap would close it.
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
   const target = page.getByRole('region', { name: section }).getByRole('button', { name: row });
   await target.scrollIntoViewIfNeeded();
   await target.click();

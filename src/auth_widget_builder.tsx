@@ -129,15 +129,17 @@ function useAppVersionCheck(): void {
   }, []);
 }
 
-// After the first screen has settled, so its own loading goes first.
+// After the first screen has settled, so its own loading goes first. Only the shell, the
+// screen a sign-in leads to: the sign-up screen loads when asked for (the login stays
+// on show, with what was typed, until it arrives).
 const preloadDelayMs = 1500;
 
-function usePreloadedViews(): void {
+function usePreloadedShell(): void {
   useEffect(() => {
     const timer = setTimeout(() => {
-      preloadGateViews().catch((error: unknown) => {
+      shellView.preload().catch((error: unknown) => {
         // Tried again when the view is first shown.
-        devLog('the sign-up and shell views did not preload', String(error));
+        devLog('the shell view did not preload', String(error));
       });
     }, preloadDelayMs);
     return () => {
@@ -190,7 +192,7 @@ export function AuthWidgetBuilder() {
   });
   useListen(AuthCubit, showNotice);
   useAppVersionCheck();
-  usePreloadedViews();
+  usePreloadedShell();
 
   switch (view) {
     case 'loading':
