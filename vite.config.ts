@@ -29,6 +29,31 @@ function httpsOnly(): Plugin {
   };
 }
 
+/**
+ * The document opens the connection to the platform while the script is still on its way:
+ * the login's first requests (and the sign-in) skip the DNS, TCP and TLS set-up.
+ */
+function preconnectToPlatform(): Plugin {
+  let origin: string | null = null;
+  return {
+    name: 'velbrook-preconnect-to-platform',
+    configResolved(config) {
+      const env = { ...loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'), ...process.env };
+      const pick = (value: string | undefined) => (value !== undefined && value !== '' ? value : undefined);
+      const apiHost = pick(env.VITE_API_HOST) ?? pick(env.VITE_LOCAL_PLATFORM) ?? 'http://127.0.0.1:8787';
+      try {
+        origin = new URL(apiHost).origin;
+      } catch {
+        origin = null;
+      }
+    },
+    transformIndexHtml() {
+      if (origin === null) return [];
+      return [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' as const }];
+    },
+  };
+}
+
 /** The weights the login draws with (body, fields, buttons); the others load when first used. */
 const firstScreenFonts = /montserrat-latin-(400|500|600)-normal-[\w-]+\.woff2$/;
 
@@ -53,7 +78,7 @@ function preloadFirstScreenFonts(): Plugin {
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), httpsOnly(), preloadFirstScreenFonts()],
+  plugins: [react(), httpsOnly(), preconnectToPlatform(), preloadFirstScreenFonts()],
   server: { host, port, strictPort: true },
   preview: { host, port, strictPort: true },
   build: {
