@@ -15,11 +15,7 @@ import type { SnackBarOwner } from '../../navigation/snack_bar_messenger';
 import { useDiscardGuard, useEditedEntries } from '../../widgets/discard_entries';
 import { AppFooter } from '../../widgets/app_footer';
 import { LineIcon } from '../../widgets/line_icon';
-import { AddressScreen } from '../addresses/address_screen';
-import { AffiliateReportsScreen } from '../affiliate_reports/affiliate_reports_screen';
-import { BookersScreen } from '../bookers/bookers_screen';
-import { PassengersScreen } from '../passengers/passengers_screen';
-import { BillingView } from './billing/billing_view';
+import { LoadingScreen } from '../../widgets/loading_screen';
 import { HelpAndSupport } from './help_and_support/help_and_support';
 import { LegalDocuments } from './legal/legal_documens';
 import { photoSource, ProfileHeader } from './profile_header';
@@ -30,6 +26,7 @@ import { AccountListTile } from './widgets/account_list_tile';
 import { AccountSquareContainer } from './widgets/account_square_container';
 import { refreshScrollAttribute } from '../../widgets/refresh_indicator';
 import { deferredView } from '../../navigation/deferred_view';
+import type { BillingViewProps } from './billing/billing_view';
 import type { EditInformationFormProps, ProfileControllers } from './edit_information_form';
 
 // Texts this page shows in English whatever the language.
@@ -47,6 +44,29 @@ const editInformation = deferredView<EditInformationFormProps>(() =>
   import('./edit_information_form').then((m) => m.EditInformationForm),
 );
 const EditInformation = editInformation.View;
+
+// The pages this one opens load when opened, not with the tab: the loading view shows
+// on the pushed page until its code is in.
+const BookersPage = deferredView(
+  () => import('../bookers/bookers_screen').then((m) => m.BookersScreen),
+  <LoadingScreen />,
+).View;
+const PassengersPage = deferredView(
+  () => import('../passengers/passengers_screen').then((m) => m.PassengersScreen),
+  <LoadingScreen />,
+).View;
+const AddressPage = deferredView(
+  () => import('../addresses/address_screen').then((m) => m.AddressScreen),
+  <LoadingScreen />,
+).View;
+const BillingPage = deferredView<BillingViewProps>(
+  () => import('./billing/billing_view').then((m) => m.BillingView),
+  <LoadingScreen />,
+).View;
+const AffiliateReportsPage = deferredView(
+  () => import('../affiliate_reports/affiliate_reports_screen').then((m) => m.AffiliateReportsScreen),
+  <LoadingScreen />,
+).View;
 
 const tariffNames: Readonly<Record<number, string>> = { 1: 'Default Standard', 2: 'Custom', 3: 'Quote per job' };
 const paymentNames: Readonly<Record<number, string>> = { 1: 'Cash', 2: 'Prepaid', 3: 'Card Held', 4: 'Credit Account' };
@@ -234,24 +254,24 @@ export function ProfileView({
           <AccountSquareContainer
             label={bookersCell}
             icon={<LineIcon codePoint={icons.bookers} size={28} />}
-            onTap={() => void push(<BookersScreen />)}
+            onTap={() => void push(<BookersPage />)}
           />
           <AccountSquareContainer
             label={passengersCell}
             icon={<LineIcon codePoint={icons.passengers} size={28} />}
-            onTap={() => void push(<PassengersScreen />)}
+            onTap={() => void push(<PassengersPage />)}
           />
           <AccountSquareContainer
             label={addressesCell}
             icon={<LineIcon codePoint={icons.addresses} size={28} />}
-            onTap={() => void push(<AddressScreen />)}
+            onTap={() => void push(<AddressPage />)}
           />
         </Box>
         <AccountListTile
           title={l10n.billing}
           subtitle={l10n.billingAddress}
           icon={<LineIcon codePoint={icons.billing} size={24} />}
-          onTap={() => void push(<BillingView profile={profile} />)}
+          onTap={() => void push(<BillingPage profile={profile} />)}
         />
         {showAffiliateReports && (
           <Fade in appear timeout={500} easing="cubic-bezier(0, 0, 0.58, 1)">
@@ -260,7 +280,7 @@ export function ProfileView({
                 title={l10n.affiliateReports}
                 subtitle={l10n.affiliateReports}
                 icon={<LineIcon codePoint={icons.affiliateReports} size={24} />}
-                onTap={() => void push(<AffiliateReportsScreen />)}
+                onTap={() => void push(<AffiliateReportsPage />)}
               />
             </Box>
           </Fade>
