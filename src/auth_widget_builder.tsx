@@ -8,6 +8,7 @@ import type { SnackBarOwner } from './navigation/snack_bar_messenger';
 import { loadMaterialTheme } from './material_scope';
 import { crashReporting } from './platform/crash_reporting';
 import { devLog } from './platform/dev_log';
+import { firstPaintDone } from './platform/first_paint';
 import { storeVersionLookup } from './platform/store_version';
 import { LoginScreen } from './screens/auth/login_screen';
 import { LoadingScreen } from './widgets/loading_screen';
@@ -190,6 +191,10 @@ export function AuthWidgetBuilder() {
   useLayoutEffect(() => {
     shown.current = view;
   });
+  // The first screen is the one after the loading view: what waits for it may go.
+  useEffect(() => {
+    if (view !== 'loading') firstPaintDone();
+  }, [view]);
   useListen(AuthCubit, showNotice);
   useAppVersionCheck();
   usePreloadedShell();

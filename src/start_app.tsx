@@ -3,13 +3,13 @@ import '@fontsource/montserrat/latin-500.css';
 import '@fontsource/montserrat/latin-600.css';
 import '@fontsource/montserrat/latin-700.css';
 import './app_baseline.css';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
 import { crashReporting } from './platform/crash_reporting';
 import { initializeFirebase } from './platform/firebase';
-import { afterFirstPaint, firstPaintDone, holdUntilFirstPaint } from './platform/first_paint';
+import { afterFirstPaint, holdUntilFirstPaint } from './platform/first_paint';
 import { lockPortrait } from './platform/orientation';
 import { createRootRegistry } from './root_registry';
 import { setRootRegistry } from './state/registry';
@@ -32,15 +32,10 @@ function installFailureHooks(): void {
   });
 }
 
-// Its effect runs once the first screen is committed.
-function FirstPaintMark() {
-  useEffect(firstPaintDone, []);
-  return null;
-}
-
 /**
  * Start-up, in this order: portrait, the failure hooks, the UI; Firebase (analytics and
- * crash reports) once the first screen is painted, with the errors recorded before then.
+ * crash reports) once the first screen (past the loading view) is painted, with the
+ * errors recorded before then.
  */
 export function startApp(): void {
   holdUntilFirstPaint();
@@ -66,7 +61,6 @@ export function startApp(): void {
     <StrictMode>
       <RegistryProvider registry={registry}>
         <MyApp />
-        <FirstPaintMark />
       </RegistryProvider>
     </StrictMode>,
   );

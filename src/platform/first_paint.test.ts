@@ -27,7 +27,7 @@ describe('afterFirstPaint', () => {
     expect(await isSettled(afterFirstPaint())).toBe(true);
   });
 
-  it('when held, waits for the frame after the first screen, or at most a second without frames', async () => {
+  it('when held, waits for the frame after the first screen (at most a second without frames, five seconds without a first screen)', async () => {
     vi.useFakeTimers();
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
@@ -35,7 +35,7 @@ describe('afterFirstPaint', () => {
     const withFrame = await freshModule();
     withFrame.holdUntilFirstPaint();
     const painted = withFrame.afterFirstPaint();
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(4000);
     expect(await isSettled(painted)).toBe(false);
     withFrame.firstPaintDone();
     frames.shift()?.(0);
@@ -50,5 +50,13 @@ describe('afterFirstPaint', () => {
     expect(await isSettled(background)).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await isSettled(background)).toBe(true);
+
+    const stuck = await freshModule();
+    stuck.holdUntilFirstPaint();
+    const neverShown = stuck.afterFirstPaint();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(await isSettled(neverShown)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await isSettled(neverShown)).toBe(true);
   });
 });

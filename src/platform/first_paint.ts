@@ -6,11 +6,15 @@
 let painted: Promise<void> = Promise.resolve();
 let release: (() => void) | null = null;
 
+// A first screen that never comes (a start stuck on the loading view) holds nothing back longer.
+const firstScreenWaitLimitMs = 5000;
+
 /** Called by the start-up before anything is created; `firstPaintDone` lets the work go. */
 export function holdUntilFirstPaint(): void {
   if (release) return;
   painted = new Promise((done) => {
     release = done;
+    setTimeout(done, firstScreenWaitLimitMs);
   });
 }
 
