@@ -54,31 +54,9 @@ function preconnectToPlatform(): Plugin {
   };
 }
 
-/** The weights the login draws with (body, fields, buttons); the others load when first used. */
-const firstScreenFonts = /montserrat-latin-(400|500|600)-normal-[\w-]+\.woff2$/;
-
-/** The first screen's font files are asked for with the document, not once the CSS has parsed. */
-function preloadFirstScreenFonts(): Plugin {
-  return {
-    name: 'velbrook-preload-first-screen-fonts',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const files = Object.keys(context.bundle ?? {}).filter((file) => firstScreenFonts.test(file));
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
 export default defineConfig({
   base: '/',
-  plugins: [react(), httpsOnly(), preconnectToPlatform(), preloadFirstScreenFonts()],
+  plugins: [react(), httpsOnly(), preconnectToPlatform()],
   server: { host, port, strictPort: true },
   preview: { host, port, strictPort: true },
   build: {
