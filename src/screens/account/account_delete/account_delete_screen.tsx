@@ -13,7 +13,7 @@ import { useRoute } from '../../../navigation/route_context';
 import { devLog } from '../../../platform/dev_log';
 import { useListen, useRead, useWatch } from '../../../state/registry_view';
 import { useAppLocalizations } from '../../../theme_scope';
-import { alertRed, darkNavy, textGrey } from '../../../utils/app_colors';
+import { alertRed, alertRedText, darkNavy, textGrey } from '../../../utils/app_colors';
 import { AppTheme } from '../../../utils/app_theme';
 import { showSnackBar, SnackType } from '../../../utils/extensions';
 import { useSnackBarOwner } from '../../../navigation/snack_bar_owner';
@@ -134,7 +134,7 @@ export function AccountDeleteScreen() {
             }
             label={
               <Box>
-                <Typography sx={{ ...AppTheme.title, color: alertRed }}>{l10n.confirmation}</Typography>
+                <Typography sx={{ ...AppTheme.title, color: alertRedText }}>{l10n.confirmation}</Typography>
                 <Typography sx={{ ...AppTheme.subtitle, color: textGrey }}>{l10n.iAcknowledgeTheDeletion}</Typography>
               </Box>
             }
