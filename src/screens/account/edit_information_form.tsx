@@ -72,6 +72,10 @@ export function EditInformationForm({ profile, controllers, notices }: EditInfor
   const [altPhoneNumber, setAltPhoneNumber] = useState<string | null>(null);
   const [altPhoneDigits, setAltPhoneDigits] = useState(() => storedAltPhone(profile).replace(/\D/g, ''));
   const [localIso, setLocalIso] = useState<string | null>(null);
+  // Each phone field reports once its metadata is in: until both have, a save would read
+  // no number, so the button waits (a moment, the first time the section opens).
+  const [phoneReported, setPhoneReported] = useState(false);
+  const [altPhoneReported, setAltPhoneReported] = useState(false);
   const [isSaving, setIsSaving] = useState(false);
   const mounted = useRef(true);
   const corporate = isCorporateProfile(profile);
@@ -200,6 +204,7 @@ export function EditInformationForm({ profile, controllers, notices }: EditInfor
           errorText={l10n.invalidPhoneNumber}
           onChange={(number) => {
             setPhoneNumber(number);
+            setPhoneReported(true);
           }}
         />
       </AppForm>
@@ -215,10 +220,18 @@ export function EditInformationForm({ profile, controllers, notices }: EditInfor
           errorText={l10n.invalidPhoneNumber}
           onChange={(number) => {
             setAltPhoneNumber(number);
+            setAltPhoneReported(true);
           }}
         />
       </Box>
-      <AppButton label={l10n.saveChanges} onPressed={save} busy={isSaving} fullWidth style={{ marginTop: 16 }} />
+      <AppButton
+        label={l10n.saveChanges}
+        onPressed={save}
+        busy={isSaving}
+        disabled={!phoneReported || !altPhoneReported}
+        fullWidth
+        style={{ marginTop: 16 }}
+      />
     </>
   );
 }
