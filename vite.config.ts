@@ -29,6 +29,31 @@ function httpsOnly(): Plugin {
   };
 }
 
+/**
+ * The document opens the connection to the platform while the script is still on its way:
+ * the login's first requests (and the sign-in) skip the DNS, TCP and TLS set-up.
+ */
+function preconnectToPlatform(): Plugin {
+  let origin: string | null = null;
+  return {
+    name: 'velbrook-preconnect-to-platform',
+    configResolved(config) {
+      const env = { ...loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'), ...process.env };
+      const pick = (value: string | undefined) => (value !== undefined && value !== '' ? value : undefined);
+      const apiHost = pick(env.VITE_API_HOST) ?? pick(env.VITE_LOCAL_PLATFORM) ?? 'http://127.0.0.1:8787';
+      try {
+        origin = new URL(apiHost).origin;
+      } catch {
+        origin = null;
+      }
+    },
+    transformIndexHtml() {
+      if (origin === null) return [];
+      return [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' as const }];
+    },
+  };
+}
+
 // The local platform's checkout and return pages, passed through the app's own origin by
 // the dev and preview servers: a browser lets the app read a frame's address only while
 // the frame is of its own origin, and the checkout ends on reaching a return address.
@@ -41,7 +66,7 @@ const checkoutProxy = {
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), httpsOnly()],
+  plugins: [react(), httpsOnly(), preconnectToPlatform()],
   server: { host, port, strictPort: true, proxy: checkoutProxy },
   preview: { host, port, strictPort: true, proxy: checkoutProxy },
   build: {

@@ -1,18 +1,29 @@
-import { expect, test } from './support/fixtures';
+import { expect, sandboxUrl, test } from './support/fixtures';
 
 test.describe('start-up', () => {
   test('shows the loading view, then the login view, titled "Velbrook - Clients"', async ({ page, platform }) => {
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${String(response.status())} ${response.url()}`);
+    });
     await page.goto('/');
     await expect(page.locator('[data-screen="login"]')).toBeVisible();
     await expect(page).toHaveTitle('Velbrook - Clients');
+    // The document names its icon and opens the platform's connection early.
+    await expect(page.locator('head link[rel="icon"]')).toHaveAttribute('href', '/favicon.svg');
+    await expect(page.locator('head link[rel="preconnect"]')).toHaveAttribute('href', sandboxUrl);
     expect(await page.evaluate(() => (window as unknown as { seenScreens: string[] }).seenScreens)).toEqual([
       'loading',
       'login',
     ]);
 
-    const settingsFetch = (await platform.requests()).filter((r) => r.path === '/api/v1/client-master-settings/1001');
-    expect(settingsFetch).toHaveLength(1);
-    expect(settingsFetch[0]?.headers.authorization).toBe('');
+    // The operator settings follow the first paint: by now, or a moment later.
+    const settingsFetches = async () =>
+      (await platform.requests()).filter((r) => r.path === '/api/v1/client-master-settings/1001');
+    await expect.poll(async () => (await settingsFetches()).length).toBe(1);
+    expect((await settingsFetches())[0]?.headers.authorization).toBe('');
+    await page.waitForLoadState('networkidle');
+    expect(failed).toEqual([]);
   });
 
   test('starts even when the operator settings cannot be fetched', async ({ page, platform }) => {

@@ -1,9 +1,12 @@
-// `npm run bench`: builds the app for production, serves it beside the local platform
-// and measures, in headless Chromium at phone size, what the first screen costs: the
-// gzip size of the JavaScript and CSS it loads, the time until it shows (beside a
-// script-free page served the same way) and the JS heap in use at that moment.
-// Figures go to the terminal and to bench-results/latest.json. An OVER verdict is a
-// figure, not a failure: only errors give a non-zero exit.
+// `npm run bench`: builds the app for production (once as it ships by default, once with
+// fake Firebase options), serves it beside the local platform and measures, in headless
+// Chromium at phone size, what the first screen costs: the gzip size of the JavaScript
+// and CSS it loads, the time until it shows and until a sign-in typed the moment it shows
+// leaves (each beside a script-free page served the same way), without throttling and
+// on a mid-range phone over slow 4G, the JS heap after a forced garbage collection, and
+// what the shell and the Account tab fetch after sign-in. Figures go to the terminal and
+// to bench-results/latest.json. An OVER verdict is a figure, not a failure: only errors
+// give a non-zero exit.
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -12,21 +15,35 @@ import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium_path';
 
 /** The first screen counts as shown once an element matching this is visible. */
 const FIRST_SCREEN_SELECTOR = '[data-screen="login"]';
-const FIRST_SCREEN_TIMEOUT_MS = 20_000;
+const SHELL_SELECTOR = '[data-shell="app-navigation"]';
+const PROFILE_SELECTOR = '[data-screen="profile"]';
+/** The sign-in request of the login form (a client's or a booker's). */
+const SIGN_IN_PATH = /\/login\/(client|booker)$/;
+const TIMEOUT_MS = 30_000;
 const WARM_UP_RUNS = 1;
-const RUNS = positiveInteger(process.env.BENCH_RUNS, 7);
+const RUNS = positiveInteger(process.env.BENCH_RUNS, 15);
+/** The Firebase-configured build is measured for its size only. */
+const FIREBASE_RUNS = 3;
 const GZIP_LEVEL = 9;
 /** kB as Vite's build report counts them: 1 kB = 1000 bytes. */
 const KB = 1000;
-const GOAL_JS_GZIP_BYTES = 120 * KB;
+
+const GOALS = {
+  firstScreenJsGzipBytes: 100 * KB,
+  firstScreenRatio: 1.5,
+  signInRatio: 3,
+  shellIconBytes: 5 * KB,
+  accountTabJsGzipBytes: 30 * KB,
+} as const;
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
+const DIST_FIREBASE = join(ROOT, 'dist-bench-firebase');
 const STATIC_PAGE_DIR = join(ROOT, 'scripts', 'bench_static');
 const RESULTS_FILE = join(ROOT, 'bench-results', 'latest.json');
 const HOST = '127.0.0.1';
@@ -37,6 +54,23 @@ const PHONE = {
   isMobile: true,
   hasTouch: true,
   locale: 'en-GB',
+} as const;
+
+/** A mid-range phone on slow 4G: 4x CPU slow-down, 150 ms latency, 1.6 Mbps down, 750 kbps up. */
+const SLOW_PHONE = {
+  cpuRate: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: (1.6e6 / 8) * 0.9,
+  uploadBytesPerSecond: (750e3 / 8) * 0.9,
+} as const;
+
+// Fake but well-formed: the SDK loads and starts, and its outside requests are blocked.
+const FAKE_FIREBASE_ENV = {
+  VITE_FIREBASE_API_KEY: 'AIzaSyBench-not-a-real-key-000000000000',
+  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  VITE_FIREBASE_PROJECT_ID: 'velbrook-bench',
+  VITE_FIREBASE_STORAGE_BUCKET: 'velbrook-bench.appspot.com',
 } as const;
 
 interface FirstScreenMark {
@@ -54,7 +88,10 @@ interface FileFigure {
 
 interface RunFigures {
   firstScreenMs: number;
-  jsHeapUsedBytes: number;
+  /** Navigation start to the sign-in request leaving; only in throttled runs. */
+  signInMs: number | null;
+  /** After a forced garbage collection; only in unthrottled runs. */
+  jsHeapUsedBytes: number | null;
   js: FileFigure[];
   css: FileFigure[];
 }
@@ -149,11 +186,16 @@ function collectOutput(child: ChildProcess): () => string {
   return () => Buffer.concat(chunks).toString('utf8').trim().split('\n').slice(-40).join('\n');
 }
 
-async function buildApp(sandboxUrl: string): Promise<void> {
+async function buildApp(sandboxUrl: string, outDir: string, extraEnv: Record<string, string>): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, VITE_LOCAL_PLATFORM: sandboxUrl };
   // Empty rather than deleted: a value from the environment beats one from a .env file.
   env.VITE_DEV_LOG = '';
-  const child = startChild([join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], env);
+  for (const name of Object.keys(FAKE_FIREBASE_ENV)) env[name] = '';
+  Object.assign(env, extraEnv);
+  const child = startChild(
+    [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
+    env,
+  );
   const output = collectOutput(child);
   const code = await new Promise<number | null>((done) => child.once('exit', done));
   if (code !== 0) throw new Error(`vite build failed (exit ${String(code)}):\n${output()}`);
@@ -255,63 +297,166 @@ function isFirstScreenMark(value: unknown): value is FirstScreenMark {
   return typeof mark.at === 'number' && Array.isArray(mark.resources);
 }
 
-async function measure(browser: Browser, url: string): Promise<RunFigures> {
-  const origin = new URL(url).origin;
+// Bodies of every same-origin response, by URL, to size what each step fetched.
+function collectBodies(page: Page, origin: string): Map<string, Promise<Buffer | null>> {
+  const bodies = new Map<string, Promise<Buffer | null>>();
+  page.on('response', (response) => {
+    if (new URL(response.url()).origin === origin && response.ok() && response.request().method() === 'GET') {
+      bodies.set(
+        response.url(),
+        response.body().catch(() => null),
+      );
+    }
+  });
+  return bodies;
+}
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext(PHONE);
+  // Only this machine: the Firebase build's outside requests must not reach the internet.
+  await context.route(
+    (url) => url.hostname !== HOST,
+    (route) => route.abort('blockedbyclient'),
+  );
+  return context;
+}
+
+/** Monotonic seconds (Chromium's clock) of the document request and of the sign-in request. */
+interface RequestClock {
+  document: number | null;
+  signIn: number | null;
+}
+
+// Throttles the page and clocks, on the browser's own clock, when the document was asked
+// for and when the sign-in request left: its start, whenever its reply comes.
+async function throttle(context: BrowserContext, page: Page): Promise<RequestClock> {
+  const cdp = await context.newCDPSession(page);
+  const clock: RequestClock = { document: null, signIn: null };
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.type === 'Document' && clock.document === null) clock.document = event.timestamp;
+    const { method, url } = event.request;
+    if (method === 'POST' && clock.signIn === null && SIGN_IN_PATH.test(new URL(url).pathname)) {
+      clock.signIn = event.timestamp;
+    }
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_PHONE.latencyMs,
+    downloadThroughput: SLOW_PHONE.downloadBytesPerSecond,
+    uploadThroughput: SLOW_PHONE.uploadBytesPerSecond,
+  });
+  return clock;
+}
+
+async function waitForFirstScreen(page: Page, url: string): Promise<FirstScreenMark> {
+  try {
+    await page.waitForFunction('window.__benchFirstScreen !== undefined', undefined, { timeout: TIMEOUT_MS });
+  } catch {
+    throw new Error(`First screen not shown: no visible ${FIRST_SCREEN_SELECTOR} within ${TIMEOUT_MS} ms at ${url}`);
+  }
+  const mark: unknown = await page.evaluate('window.__benchFirstScreen');
+  if (!isFirstScreenMark(mark)) throw new Error(`Unreadable first-screen mark at ${url}`);
+  return mark;
+}
+
+async function typeAndSend(page: Page, email: string, password: string): Promise<void> {
+  const login = page.locator(FIRST_SCREEN_SELECTOR);
+  await login.getByRole('textbox', { name: /^email$/i }).fill(email);
+  await login.getByRole('textbox', { name: /^password$/i }).fill(password);
+  await login.getByRole('button', { name: /^log in$/i }).click();
+}
+
+async function sizeOf(bodies: Map<string, Promise<Buffer | null>>, urls: Iterable<string>): Promise<FileFigure[]> {
+  const files: FileFigure[] = [];
+  for (const fileUrl of urls) {
+    const body = bodies.get(fileUrl);
+    if (!body) continue;
+    const content = await body;
+    if (!content) throw new Error(`Could not read the body of ${fileUrl}`);
+    files.push({
+      path: new URL(fileUrl).pathname,
+      rawBytes: content.length,
+      gzipBytes: gzipSync(content, { level: GZIP_LEVEL }).length,
+    });
+  }
+  return files.sort((a, b) => a.path.localeCompare(b.path));
+}
+
+const isJs = (file: FileFigure): boolean => file.path.endsWith('.js');
+const isCss = (file: FileFigure): boolean => file.path.endsWith('.css');
+
+async function measure(browser: Browser, url: string, throttled: boolean): Promise<RunFigures> {
+  const origin = new URL(url).origin;
+  const context = await newContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(FIRST_SCREEN_WATCH);
-    const bodies = new Map<string, Promise<Buffer | null>>();
-    page.on('response', (response) => {
-      const responseUrl = new URL(response.url());
-      const ext = extname(responseUrl.pathname);
-      if (responseUrl.origin === origin && (ext === '.js' || ext === '.css') && response.ok()) {
-        bodies.set(
-          response.url(),
-          response.body().catch(() => null),
-        );
-      }
-    });
+    const bodies = collectBodies(page, origin);
+    const clock = throttled ? await throttle(context, page) : null;
 
     await page.goto(url, { waitUntil: 'commit' });
-    try {
-      await page.waitForFunction('window.__benchFirstScreen !== undefined', undefined, {
-        timeout: FIRST_SCREEN_TIMEOUT_MS,
-      });
-    } catch {
-      throw new Error(
-        `First screen not shown: no visible ${FIRST_SCREEN_SELECTOR} within ${FIRST_SCREEN_TIMEOUT_MS} ms at ${url}`,
-      );
-    }
-    const mark: unknown = await page.evaluate('window.__benchFirstScreen');
-    if (!isFirstScreenMark(mark)) throw new Error(`Unreadable first-screen mark at ${url}`);
+    const mark = await waitForFirstScreen(page, url);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize');
-    if (!heap) throw new Error('Chromium reported no JSHeapUsedSize');
+    let signInMs: number | null = null;
+    let jsHeapUsedBytes: number | null = null;
+    if (clock) {
+      await typeAndSend(page, 'alex@example.com', 'Velbrook-demo-1');
+      const deadline = Date.now() + TIMEOUT_MS;
+      while (clock.signIn === null && Date.now() < deadline) await page.waitForTimeout(20);
+      if (clock.signIn === null || clock.document === null) {
+        throw new Error(`No sign-in request left within ${TIMEOUT_MS} ms of pressing "Log in" at ${url}`);
+      }
+      signInMs = (clock.signIn - clock.document) * 1000;
+    } else {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('HeapProfiler.enable');
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('Performance.enable');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize');
+      if (!heap) throw new Error('Chromium reported no JSHeapUsedSize');
+      jsHeapUsedBytes = heap.value;
+    }
 
     // Only what had arrived when the marker showed belongs to the first screen.
-    const loaded = new Set(mark.resources);
-    const files: FileFigure[] = [];
-    for (const [fileUrl, body] of bodies) {
-      if (!loaded.has(fileUrl)) continue;
-      const content = await body;
-      if (!content) throw new Error(`Could not read the body of ${fileUrl}`);
-      files.push({
-        path: new URL(fileUrl).pathname,
-        rawBytes: content.length,
-        gzipBytes: gzipSync(content, { level: GZIP_LEVEL }).length,
-      });
-    }
-    files.sort((a, b) => a.path.localeCompare(b.path));
-    return {
-      firstScreenMs: mark.at,
-      jsHeapUsedBytes: heap.value,
-      js: files.filter((file) => file.path.endsWith('.js')),
-      css: files.filter((file) => file.path.endsWith('.css')),
-    };
+    const files = await sizeOf(bodies, mark.resources);
+    return { firstScreenMs: mark.at, signInMs, jsHeapUsedBytes, js: files.filter(isJs), css: files.filter(isCss) };
+  } finally {
+    await context.close();
+  }
+}
+
+interface AfterSignIn {
+  shell: FileFigure[];
+  accountTab: FileFigure[];
+}
+
+const isIcon = (file: FileFigure): boolean => /\.(woff2?|ttf|svg)$/.test(file.path);
+
+// What the shell fetches once signed in, then what the Account tab fetches on top.
+async function measureAfterSignIn(browser: Browser, url: string): Promise<AfterSignIn> {
+  const origin = new URL(url).origin;
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(FIRST_SCREEN_WATCH);
+    const bodies = collectBodies(page, origin);
+    await page.goto(url, { waitUntil: 'commit' });
+    await waitForFirstScreen(page, url);
+    await page.waitForLoadState('networkidle');
+    const before = new Set(bodies.keys());
+    await typeAndSend(page, 'alex@example.com', 'Velbrook-demo-1');
+    await page.locator(SHELL_SELECTOR).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await page.waitForLoadState('networkidle');
+    const shellUrls = [...bodies.keys()].filter((key) => !before.has(key));
+    const beforeAccount = new Set(bodies.keys());
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Account' }).click();
+    await page.locator(PROFILE_SELECTOR).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await page.waitForLoadState('networkidle');
+    const accountUrls = [...bodies.keys()].filter((key) => !beforeAccount.has(key));
+    return { shell: await sizeOf(bodies, shellUrls), accountTab: await sizeOf(bodies, accountUrls) };
   } finally {
     await context.close();
   }
@@ -333,9 +478,71 @@ function fileSet(run: RunFigures): string {
   return [...run.js, ...run.css].map((file) => file.path).join(' ');
 }
 
+// The run that loaded the most stands for the first screen; a lazy chunk that sometimes
+// lands before the marker must not make the figure look smaller.
+function heaviestRun(runs: RunFigures[]): RunFigures {
+  const weight = (run: RunFigures) => total(run.js, 'gzipBytes') + total(run.css, 'gzipBytes');
+  return runs.reduce((a, b) => (weight(b) > weight(a) ? b : a));
+}
+
 const kb = (bytes: number): string => `${(bytes / KB).toFixed(1)} kB`;
 const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
-const ms = (value: number): string => `${value.toFixed(1)} ms`;
+const ms = (value: number): string => `${value.toFixed(0)} ms`;
+const verdict = (ok: boolean): string => (ok ? 'PASS' : 'OVER');
+
+interface Spread {
+  median: number;
+  min: number;
+  max: number;
+  runs: number[];
+}
+
+function spread(values: number[]): Spread {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values), runs: values };
+}
+
+const showSpread = (s: Spread, unit: (v: number) => string): string =>
+  `${unit(s.median)} (${unit(s.min)}-${unit(s.max)})`;
+const ratio = (v: number): string => v.toFixed(2);
+
+interface PairFigures {
+  app: RunFigures[];
+  staticPage: RunFigures[];
+}
+
+// Alternating which page goes first spreads any drift of the machine over both.
+async function runPairs(browser: Browser, appUrl: string, staticUrl: string, throttled: boolean): Promise<PairFigures> {
+  const app: RunFigures[] = [];
+  const staticPage: RunFigures[] = [];
+  for (let i = 0; i < WARM_UP_RUNS + RUNS; i += 1) {
+    let appRun: RunFigures;
+    let staticRun: RunFigures;
+    if (i % 2 === 0) {
+      appRun = await measure(browser, appUrl, throttled);
+      staticRun = await measure(browser, staticUrl, throttled);
+    } else {
+      staticRun = await measure(browser, staticUrl, throttled);
+      appRun = await measure(browser, appUrl, throttled);
+    }
+    if (i >= WARM_UP_RUNS) {
+      app.push(appRun);
+      staticPage.push(staticRun);
+    }
+  }
+  return { app, staticPage };
+}
+
+function timeFigures(pairs: PairFigures, pick: (run: RunFigures) => number | null) {
+  const values = (runs: RunFigures[]) => runs.map((run) => pick(run) ?? Number.NaN);
+  const app = spread(values(pairs.app));
+  const staticPage = spread(values(pairs.staticPage));
+  const ratios = spread(app.runs.map((value, i) => value / (staticPage.runs[i] ?? Number.NaN)));
+  return { app, staticPage, ratio: app.median / staticPage.median, pairRatios: ratios };
+}
+
+function fileLines(files: FileFigure[]): string[] {
+  return files.map((file) => `    ${file.path}  ${kb(file.gzipBytes)} gzip, ${kb(file.rawBytes)} raw`);
+}
 
 // ---- the long booking list -------------------------------------------------------
 
@@ -419,61 +626,75 @@ async function measureLongList(browser: Browser, appUrl: string, sandboxUrl: str
 
 async function main(): Promise<void> {
   const app = await serveFolder(DIST);
+  const firebaseApp = await serveFolder(DIST_FIREBASE);
   const comparison = await serveFolder(STATIC_PAGE_DIR);
   let browser: Browser | undefined;
   try {
     const sandboxPort = await freePort();
     const sandboxUrl = `http://${HOST}:${sandboxPort}`;
-    console.log(`Building for production against the local platform at ${sandboxUrl} ...`);
-    await Promise.all([buildApp(sandboxUrl), startSandbox(sandboxPort, app.origin)]);
+    console.log(`Building for production (default, and with fake Firebase options) against ${sandboxUrl} ...`);
+    // One after the other: Vite refuses a second build of the same project at once.
+    const builds = buildApp(sandboxUrl, DIST, {}).then(() => buildApp(sandboxUrl, DIST_FIREBASE, FAKE_FIREBASE_ENV));
+    await Promise.all([builds, startSandbox(sandboxPort, app.origin)]);
 
     browser = await chromium.launch({ executablePath: findChromium() });
     console.log(
-      `Measuring in Chromium ${browser.version()}: ${WARM_UP_RUNS} warm-up, then ${RUNS} runs of each page ...`,
+      `Measuring in Chromium ${browser.version()}: ${WARM_UP_RUNS} warm-up, then ${RUNS} pairs, unthrottled and throttled ...`,
     );
-    const appRuns: RunFigures[] = [];
-    const staticRuns: RunFigures[] = [];
-    // Alternating the two pages spreads any drift of the machine over both.
-    for (let i = 0; i < WARM_UP_RUNS + RUNS; i += 1) {
-      const appRun = await measure(browser, `${app.origin}/`);
-      const staticRun = await measure(browser, `${comparison.origin}/`);
-      if (i >= WARM_UP_RUNS) {
-        appRuns.push(appRun);
-        staticRuns.push(staticRun);
-      }
-    }
+    const appUrl = `${app.origin}/`;
+    const staticUrl = `${comparison.origin}/`;
+    const fast = await runPairs(browser, appUrl, staticUrl, false);
+    const slow = await runPairs(browser, appUrl, staticUrl, true);
+    const firebaseRuns: RunFigures[] = [];
+    for (let i = 0; i < FIREBASE_RUNS; i += 1)
+      firebaseRuns.push(await measure(browser, `${firebaseApp.origin}/`, false));
+    const afterSignIn = await measureAfterSignIn(browser, appUrl);
 
-    // The run that loaded the most stands for the first screen; a lazy chunk that
-    // sometimes lands before the marker must not make the figure look smaller.
-    const heaviest = appRuns.reduce((a, b) =>
-      total(b.js, 'gzipBytes') + total(b.css, 'gzipBytes') > total(a.js, 'gzipBytes') + total(a.css, 'gzipBytes')
-        ? b
-        : a,
-    );
-    const sets = new Set(appRuns.map(fileSet));
+    const heaviest = heaviestRun(fast.app);
+    const heaviestFirebase = heaviestRun(firebaseRuns);
+    const sets = new Set(fast.app.map(fileSet));
     const jsGzip = total(heaviest.js, 'gzipBytes');
     const cssGzip = total(heaviest.css, 'gzipBytes');
-    const verdict = jsGzip <= GOAL_JS_GZIP_BYTES ? 'PASS' : 'OVER';
-    const appMs = median(appRuns.map((run) => run.firstScreenMs));
-    const staticMs = median(staticRuns.map((run) => run.firstScreenMs));
-    const appHeap = median(appRuns.map((run) => run.jsHeapUsedBytes));
-    const staticHeap = median(staticRuns.map((run) => run.jsHeapUsedBytes));
+    const firebaseJsGzip = total(heaviestFirebase.js, 'gzipBytes');
+    const firstFast = timeFigures(fast, (run) => run.firstScreenMs);
+    const firstSlow = timeFigures(slow, (run) => run.firstScreenMs);
+    const signIn = timeFigures(slow, (run) => run.signInMs);
+    const appHeap = spread(fast.app.map((run) => run.jsHeapUsedBytes ?? Number.NaN));
+    const staticHeap = spread(fast.staticPage.map((run) => run.jsHeapUsedBytes ?? Number.NaN));
+    const shellJs = afterSignIn.shell.filter(isJs);
+    const shellIcons = afterSignIn.shell.filter(isIcon);
+    const accountJs = afterSignIn.accountTab.filter(isJs);
+    const shellIconBytes = total(shellIcons, 'rawBytes');
+    const accountJsGzip = total(accountJs, 'gzipBytes');
+
+    const timeLine = (label: string, figures: ReturnType<typeof timeFigures>) =>
+      `${label}: app ${showSpread(figures.app, ms)}, static page ${showSpread(figures.staticPage, ms)}; ` +
+      `app/static ${ratio(figures.ratio)} (pairs ${ratio(figures.pairRatios.min)}-${ratio(figures.pairRatios.max)})`;
+    const slowName = `4x CPU, slow 4G (${SLOW_PHONE.latencyMs} ms, 1.6 Mbps down, 750 kbps up)`;
 
     const lines = [
       '',
-      `First screen: visible ${FIRST_SCREEN_SELECTOR}; phone 390x844 @3x, touch; fresh context per run; files served uncompressed, sizes gzip level ${GZIP_LEVEL} (1 kB = 1000 bytes)`,
-      `JavaScript loaded by the first screen: ${kb(jsGzip)} gzip (${kb(total(heaviest.js, 'rawBytes'))} raw)`,
-      ...heaviest.js.map((file) => `  ${file.path}  ${kb(file.gzipBytes)} gzip, ${kb(file.rawBytes)} raw`),
-      `CSS loaded by the first screen: ${kb(cssGzip)} gzip (${kb(total(heaviest.css, 'rawBytes'))} raw)`,
-      ...(heaviest.css.length === 0
-        ? ['  (no CSS files)']
-        : heaviest.css.map((file) => `  ${file.path}  ${kb(file.gzipBytes)} gzip, ${kb(file.rawBytes)} raw`)),
+      `Phone 390x844 @3x, touch; fresh context per run; outside requests blocked; files served uncompressed, sizes gzip level ${GZIP_LEVEL} (1 kB = 1000 bytes); times are medians of ${RUNS} (min-max)`,
+      `First screen (visible ${FIRST_SCREEN_SELECTOR}), default build:`,
+      `  JavaScript ${kb(jsGzip)} gzip (${kb(total(heaviest.js, 'rawBytes'))} raw)  goal <= ${kb(GOALS.firstScreenJsGzipBytes)}: ${verdict(jsGzip <= GOALS.firstScreenJsGzipBytes)}`,
+      ...fileLines(heaviest.js),
+      `  CSS ${kb(cssGzip)} gzip (${kb(total(heaviest.css, 'rawBytes'))} raw)`,
+      ...fileLines(heaviest.css),
       ...(sets.size > 1
-        ? [`  note: the set of files varied between runs; the largest is shown (${sets.size} different sets)`]
+        ? [`  note: the set of files varied between runs; the largest is shown (${sets.size} sets)`]
         : []),
-      `Goal: first-screen JavaScript at most ${kb(GOAL_JS_GZIP_BYTES)} gzip: ${verdict} (${kb(jsGzip)})`,
-      `Time to first screen, median of ${RUNS}: app ${ms(appMs)}, static page ${ms(staticMs)}, app/static ${(appMs / staticMs).toFixed(2)}`,
-      `JS heap in use at first screen, median of ${RUNS}: app ${mb(appHeap)}, static page ${mb(staticHeap)}`,
+      `First screen, build with Firebase options:`,
+      `  JavaScript ${kb(firebaseJsGzip)} gzip  goal <= ${kb(GOALS.firstScreenJsGzipBytes)}: ${verdict(firebaseJsGzip <= GOALS.firstScreenJsGzipBytes)}`,
+      ...fileLines(heaviestFirebase.js),
+      `${timeLine('Time to the login, no throttling', firstFast)}  goal <= ${GOALS.firstScreenRatio}: ${verdict(firstFast.ratio <= GOALS.firstScreenRatio)}`,
+      `${timeLine(`Time to the login, ${slowName}`, firstSlow)}  goal <= ${GOALS.firstScreenRatio}: ${verdict(firstSlow.ratio <= GOALS.firstScreenRatio)}`,
+      `${timeLine(`Sign-in request leaving (typed and sent as the form shows), ${slowName}`, signIn)}  goal <= ${GOALS.signInRatio}: ${verdict(signIn.ratio <= GOALS.signInRatio)}`,
+      `JS heap after a forced GC at the login: app ${showSpread(appHeap, mb)}, static page ${showSpread(staticHeap, mb)}`,
+      `After sign-in, the shell fetches ${kb(total(shellJs, 'gzipBytes'))} JavaScript gzip and ${kb(shellIconBytes)} of icons/fonts  icon goal <= ${kb(GOALS.shellIconBytes)}: ${verdict(shellIconBytes <= GOALS.shellIconBytes)}`,
+      ...fileLines(afterSignIn.shell),
+      `The Account tab fetches ${kb(accountJsGzip)} JavaScript gzip  goal <= ${kb(GOALS.accountTabJsGzipBytes)}: ${verdict(accountJsGzip <= GOALS.accountTabJsGzipBytes)}`,
+      ...fileLines(afterSignIn.accountTab),
+      'Lighthouse is not part of this bench (not installed); run it apart.',
     ];
     console.log(lines.join('\n'));
 
@@ -493,26 +714,23 @@ async function main(): Promise<void> {
       measuredAt: new Date().toISOString(),
       chromium: browser.version(),
       device: PHONE,
+      slowPhone: SLOW_PHONE,
       firstScreenSelector: FIRST_SCREEN_SELECTOR,
       warmUpRuns: WARM_UP_RUNS,
       runs: RUNS,
       gzipLevel: GZIP_LEVEL,
       served: 'uncompressed',
+      goals: GOALS,
       firstScreenFiles: {
         js: { gzipBytes: jsGzip, rawBytes: total(heaviest.js, 'rawBytes'), files: heaviest.js },
         css: { gzipBytes: cssGzip, rawBytes: total(heaviest.css, 'rawBytes'), files: heaviest.css },
         variedBetweenRuns: sets.size > 1,
       },
-      goal: { jsGzipBytesAtMost: GOAL_JS_GZIP_BYTES, verdict },
-      timeToFirstScreenMs: {
-        app: { median: appMs, runs: appRuns.map((run) => run.firstScreenMs) },
-        staticPage: { median: staticMs, runs: staticRuns.map((run) => run.firstScreenMs) },
-        ratio: appMs / staticMs,
-      },
-      jsHeapUsedBytes: {
-        app: { median: appHeap, runs: appRuns.map((run) => run.jsHeapUsedBytes) },
-        staticPage: { median: staticHeap, runs: staticRuns.map((run) => run.jsHeapUsedBytes) },
-      },
+      firebaseBuildFirstScreenJs: { gzipBytes: firebaseJsGzip, files: heaviestFirebase.js },
+      timeToFirstScreenMs: { unthrottled: firstFast, throttled: firstSlow },
+      signInRequestMs: signIn,
+      jsHeapUsedBytesAfterGc: { app: appHeap, staticPage: staticHeap },
+      afterSignIn,
       upcomingLongList: {
         bookings: longList.bookings,
         searchKeystrokeMs: { median: keystrokeMedian, worst: keystrokeWorst, runs: longList.keystrokeMs },
@@ -527,6 +745,7 @@ async function main(): Promise<void> {
     await browser?.close();
     await stopChildren();
     app.server.close();
+    firebaseApp.server.close();
     comparison.server.close();
   }
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigation } from './app_navigation';
 import { setThemeFlags } from './test/theme_flags';
 import { lineIcons } from './widgets/line_icon';
+import { lineIconPaths } from './widgets/line_icon_paths';
 
 // The home and account pages read the signed-in holders; the shell's own behaviour is what is tested here.
 vi.mock('./screens/home/home_screen', () => ({
@@ -43,11 +44,11 @@ describe('AppNavigation', () => {
     render(<AppNavigation />);
     expect(page()).toHaveAttribute('data-screen', 'home');
     const buttons = within(screen.getByRole('navigation', { name: 'Main' })).getAllByRole('button');
-    expect(buttons.map((button) => [button.textContent.slice(1), button.textContent.codePointAt(0)])).toEqual([
-      ['Home', lineIcons.house],
-      ['Bookings', lineIcons.car],
-      ['Invoices', lineIcons.invoice],
-      ['Account', lineIcons.person],
+    expect(buttons.map((button) => [button.textContent, button.querySelector('svg path')?.getAttribute('d')])).toEqual([
+      ['Home', lineIconPaths[lineIcons.house]],
+      ['Bookings', lineIconPaths[lineIcons.car]],
+      ['Invoices', lineIconPaths[lineIcons.invoice]],
+      ['Account', lineIconPaths[lineIcons.person]],
     ]);
   });
 

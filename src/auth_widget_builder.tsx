@@ -8,6 +8,7 @@ import type { SnackBarOwner } from './navigation/snack_bar_messenger';
 import { loadMaterialTheme } from './material_scope';
 import { crashReporting } from './platform/crash_reporting';
 import { devLog } from './platform/dev_log';
+import { firstPaintDone } from './platform/first_paint';
 import { storeVersionLookup } from './platform/store_version';
 import { LoginScreen } from './screens/auth/login_screen';
 import { LoadingScreen } from './widgets/loading_screen';
@@ -133,15 +134,17 @@ function useAppVersionCheck(): void {
   }, []);
 }
 
-// After the first screen has settled, so its own loading goes first.
+// After the first screen has settled, so its own loading goes first. Only the shell, the
+// screen a sign-in leads to: the sign-up screen loads when asked for (the login stays
+// on show, with what was typed, until it arrives).
 const preloadDelayMs = 1500;
 
-function usePreloadedViews(): void {
+function usePreloadedShell(): void {
   useEffect(() => {
     const timer = setTimeout(() => {
-      preloadGateViews().catch((error: unknown) => {
+      shellView.preload().catch((error: unknown) => {
         // Tried again when the view is first shown.
-        devLog('the sign-up and shell views did not preload', String(error));
+        devLog('the shell view did not preload', String(error));
       });
     }, preloadDelayMs);
     return () => {
@@ -192,9 +195,13 @@ export function AuthWidgetBuilder() {
   useLayoutEffect(() => {
     shown.current = view;
   });
+  // The first screen is the one after the loading view: what waits for it may go.
+  useEffect(() => {
+    if (view !== 'loading') firstPaintDone();
+  }, [view]);
   useListen(AuthCubit, showNotice);
   useAppVersionCheck();
-  usePreloadedViews();
+  usePreloadedShell();
 
   switch (view) {
     case 'loading':

@@ -9,6 +9,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
 import { crashReporting } from './platform/crash_reporting';
 import { initializeFirebase } from './platform/firebase';
+import { afterFirstPaint, holdUntilFirstPaint } from './platform/first_paint';
 import { lockPortrait } from './platform/orientation';
 import { createRootRegistry } from './root_registry';
 import { setRootRegistry } from './state/registry';
@@ -31,9 +32,13 @@ function installFailureHooks(): void {
   });
 }
 
-/** Start-up, in this order: Firebase (awaited), portrait, the failure hooks, then the UI. */
-export async function startApp(): Promise<void> {
-  await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
+/**
+ * Start-up, in this order: portrait, the failure hooks, the UI; Firebase (analytics and
+ * crash reports) once the first screen (past the loading view) is painted, with the
+ * errors recorded before then.
+ */
+export function startApp(): void {
+  holdUntilFirstPaint();
   lockPortrait();
   installFailureHooks();
 
@@ -59,4 +64,5 @@ export async function startApp(): Promise<void> {
       </RegistryProvider>
     </StrictMode>,
   );
+  void afterFirstPaint().then(() => initializeFirebase(DefaultFirebaseOptions.currentPlatform));
 }

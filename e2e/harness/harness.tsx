@@ -69,4 +69,4 @@ window.harness = {
   },
 };
 
-void startApp();
+startApp();

@@ -1,4 +1,5 @@
 import type { ClientMasterSettings } from '../models/client_master_settings_model';
+import { afterFirstPaint } from '../platform/first_paint';
 import { lazyRepo } from '../repositories/lazy_repo';
 import { SecureStorage } from '../services/secure_storage';
 import { ChangeNotifier } from '../state/change_notifier';
@@ -37,9 +38,10 @@ export class ClientSettings extends ChangeNotifier {
     return new AuthRepo();
   });
 
+  // The first screen does not need them: the request and its parsers wait for its paint.
   constructor() {
     super();
-    void this.refreshIfNotLoaded();
+    void afterFirstPaint().then(() => this.refreshIfNotLoaded());
   }
 
   /** One request at a time, and none once the settings are loaded. */

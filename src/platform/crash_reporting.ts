@@ -35,7 +35,24 @@ export const disabledCrashReporting: CrashReporting = {
   },
 };
 
-let current: CrashReporting = createLocalCrashReporting();
+interface KeptError {
+  readonly error: unknown;
+  readonly fatal: boolean;
+}
+
+// The reporting service starts after the first screen shows; what fails before that is
+// kept (a bounded few) and handed to it when it starts.
+const keptLimit = 50;
+const kept: KeptError[] = [];
+const local = createLocalCrashReporting();
+const keepingUntilStart: CrashReporting = {
+  recordError(error, fatal) {
+    if (kept.length < keptLimit) kept.push({ error, fatal });
+    local.recordError(error, fatal);
+  },
+};
+
+let current: CrashReporting = keepingUntilStart;
 
 export function crashReporting(): CrashReporting {
   return current;
@@ -43,4 +60,10 @@ export function crashReporting(): CrashReporting {
 
 export function setCrashReporting(next: CrashReporting): void {
   current = next;
+}
+
+/** Puts the reporting service in place and reports to it what failed before it started. */
+export function startCrashReporting(service: CrashReporting): void {
+  current = service;
+  for (const { error, fatal } of kept.splice(0)) service.recordError(error, fatal);
 }

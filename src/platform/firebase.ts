@@ -1,6 +1,6 @@
 import type { FirebaseOptions } from '../config/build_settings';
 import { setAnalytics } from './analytics';
-import { disabledCrashReporting, setCrashReporting, toCrashReport } from './crash_reporting';
+import { disabledCrashReporting, setCrashReporting, startCrashReporting, toCrashReport } from './crash_reporting';
 import { devLog } from './dev_log';
 
 /**
@@ -29,7 +29,7 @@ export async function initializeFirebase(options: FirebaseOptions | null): Promi
         return Promise.resolve();
       },
     });
-    setCrashReporting({
+    startCrashReporting({
       recordError(error, fatal) {
         const report = toCrashReport(error, fatal);
         logEvent(service, 'app_exception', {

@@ -8,8 +8,8 @@ export const offWhite = '#FDFEFF';
 export const shadowBlueGrey = '#3A5160';
 export const successGreen = '#4CB34C';
 export const alertRed = '#FF0000';
-/** The alert red for text on a light background: 4.5:1 on white, where #FF0000 gives 4:1. */
-export const alertRedText = '#D60000';
+/** The alert red for text: 5.5:1 on white, where the palette's red gives 4:1. */
+export const alertRedText = '#D50000';
 export const brandBlue = '#264D8E';
 export const mutedGrey = '#A6B0BD';
 /** A field's outline at rest: 3:1 or more against the light backgrounds. */

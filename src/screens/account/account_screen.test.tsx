@@ -128,7 +128,8 @@ describe('AccountScreen: what stands in for the page', () => {
       version.resolve({ installedVersion: '1.4.2', storeVersion: '1.4.2', canUpdate: false, storeUrl: '' });
       await version.promise;
     });
-    expect(within(signOutRow()).getByText('v1.4.2')).toBeInTheDocument();
+    // The helpers that read it load apart from the page.
+    expect(await within(signOutRow()).findByText('v1.4.2')).toBeInTheDocument();
   });
 
   it('a failed fetch with no profile held shows the error view; "Log out" signs out at once', async () => {

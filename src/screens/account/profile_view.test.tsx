@@ -23,7 +23,7 @@ import { snackBarAppearance } from '../../utils/extensions';
 import { loadPhoneData } from '../../widgets/intl_phone_field';
 import { AccountScreen, preloadProfileView } from './account_screen';
 import { profilePhotoPaths } from '../../services/profile_photo_upload';
-import { nameFormatter } from './profile_view';
+import { nameFormatter } from './edit_information_form';
 
 const repo = vi.hoisted(() => ({
   getProfile: vi.fn<(token: string | null) => Promise<Either<Profile, string>>>(),
@@ -114,7 +114,10 @@ function header(): HTMLElement {
 
 async function openForm(): Promise<HTMLElement> {
   await userEvent.click(screen.getByRole('button', { name: /Edit Information/ }));
-  return screen.getByRole('region', { name: 'Edit Information' });
+  const form = screen.getByRole('region', { name: 'Edit Information' });
+  // The fields' code loads as the section first opens.
+  await within(form).findByRole('button', { name: 'Save Changes' });
+  return form;
 }
 
 function notices(): [string | null, string | null][] {

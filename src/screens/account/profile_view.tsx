@@ -1,35 +1,21 @@
 import Box from '@mui/material/Box';
-import { fieldLimits } from '../../utils/field_limits';
 import Fade from '@mui/material/Fade';
 import { useEffect, useRef, useState } from 'react';
 import { buildSettings } from '../../config/build_settings';
 import { HomeCubit } from '../../cubits/home/home_cubit';
 import { HomeStatus } from '../../cubits/home/home_state';
-import type { Place } from '../../models/place_model';
 import { isCorporateProfile, type Profile } from '../../models/profile_model';
 import { push, showModalBottomSheet } from '../../navigation/navigator_key';
 import { devLog } from '../../platform/dev_log';
 import { useListen, useRead } from '../../state/registry_view';
 import { TextEditingController } from '../../state/text_editing_controller';
 import { useAppLocalizations } from '../../theme_scope';
-import { AuthValidators } from '../../utils/auth_textfield_validators';
-import { textGrey } from '../../utils/app_colors';
 import { showSnackBar, SnackType, screenHeight } from '../../utils/extensions';
 import type { SnackBarOwner } from '../../navigation/snack_bar_messenger';
 import { useDiscardGuard, useEditedEntries } from '../../widgets/discard_entries';
-import { getCountryIsoCode } from '../../utils/helper_functions';
-import { AppButton } from '../../widgets/app_button';
-import { AppForm, useFormKey } from '../../widgets/app_form';
 import { AppFooter } from '../../widgets/app_footer';
-import { allowOnly, AppTextFormField } from '../../widgets/app_textform_field';
-import { GooglePlaces } from '../../widgets/google_places';
-import { IntlPhoneField } from '../../widgets/intl_phone_field';
 import { LineIcon } from '../../widgets/line_icon';
-import { AddressScreen } from '../addresses/address_screen';
-import { AffiliateReportsScreen } from '../affiliate_reports/affiliate_reports_screen';
-import { BookersScreen } from '../bookers/bookers_screen';
-import { PassengersScreen } from '../passengers/passengers_screen';
-import { BillingView } from './billing/billing_view';
+import { LoadingScreen } from '../../widgets/loading_screen';
 import { HelpAndSupport } from './help_and_support/help_and_support';
 import { LegalDocuments } from './legal/legal_documens';
 import { photoSource, ProfileHeader } from './profile_header';
@@ -39,9 +25,11 @@ import { AccountHeaderChip } from './widgets/account_header_chip';
 import { AccountListTile } from './widgets/account_list_tile';
 import { AccountSquareContainer } from './widgets/account_square_container';
 import { refreshScrollAttribute } from '../../widgets/refresh_indicator';
+import { deferredView } from '../../navigation/deferred_view';
+import type { BillingViewProps } from './billing/billing_view';
+import type { EditInformationFormProps, ProfileControllers } from './edit_information_form';
 
 // Texts this page shows in English whatever the language.
-const contactPersonName = 'Contact Person Name';
 const bookerKind = 'Booker';
 const individualKind = 'Individual';
 const bookersCell = 'Bookers';
@@ -50,6 +38,35 @@ const addressesCell = 'addresses';
 const profileUpdated = 'Profile Updated';
 const profilePhotoUpdated = 'Profile Photo Updated';
 const couldNotUpdatePhoto = "Couldn't update profile photo";
+
+// The fields, the phone fields and their metadata load when "Edit Information" first opens.
+const editInformation = deferredView<EditInformationFormProps>(() =>
+  import('./edit_information_form').then((m) => m.EditInformationForm),
+);
+const EditInformation = editInformation.View;
+
+// The pages this one opens load when opened, not with the tab: the loading view shows
+// on the pushed page until its code is in.
+const BookersPage = deferredView(
+  () => import('../bookers/bookers_screen').then((m) => m.BookersScreen),
+  <LoadingScreen />,
+).View;
+const PassengersPage = deferredView(
+  () => import('../passengers/passengers_screen').then((m) => m.PassengersScreen),
+  <LoadingScreen />,
+).View;
+const AddressPage = deferredView(
+  () => import('../addresses/address_screen').then((m) => m.AddressScreen),
+  <LoadingScreen />,
+).View;
+const BillingPage = deferredView<BillingViewProps>(
+  () => import('./billing/billing_view').then((m) => m.BillingView),
+  <LoadingScreen />,
+).View;
+const AffiliateReportsPage = deferredView(
+  () => import('../affiliate_reports/affiliate_reports_screen').then((m) => m.AffiliateReportsScreen),
+  <LoadingScreen />,
+).View;
 
 const tariffNames: Readonly<Record<number, string>> = { 1: 'Default Standard', 2: 'Custom', 3: 'Quote per job' };
 const paymentNames: Readonly<Record<number, string>> = { 1: 'Cash', 2: 'Prepaid', 3: 'Card Held', 4: 'Credit Account' };
@@ -64,24 +81,7 @@ const icons = {
   billing: 0xf555,
   affiliateReports: 0xf571,
   editInformation: 0xf4ff,
-  city: 0xf64f,
 } as const;
-
-/** Letters of any alphabet (with their accents), spaces, hyphens and apostrophes. */
-export const nameFormatter = allowOnly(/[\p{L}\p{M} '’-]/u);
-
-// The phone fields' country until a stored number or the network lookup says otherwise.
-const defaultCountry = 'GB';
-
-/** Where a phone field starts: a stored number without "+" is read as a number of the United States. */
-function phoneStart(stored: string): { initialCountry: string; initialValue: string } {
-  const text = stored.trim();
-  return { initialCountry: text.startsWith('+') ? defaultCountry : 'US', initialValue: text };
-}
-
-function storedAltPhone(profile: Profile): string {
-  return typeof profile.altph === 'string' ? profile.altph.trim() : '';
-}
 
 /** The photo picked on this page, with the address the header shows it from. */
 interface PickedImage {
@@ -99,16 +99,7 @@ export interface ProfileViewProps {
   notices?: SnackBarOwner | undefined;
 }
 
-interface Controllers {
-  readonly firstName: TextEditingController;
-  readonly lastName: TextEditingController;
-  readonly email: TextEditingController;
-  readonly companyName: TextEditingController;
-  readonly contactName: TextEditingController;
-  readonly officeAddress: TextEditingController;
-}
-
-function controllersFor(profile: Profile): Controllers {
+function controllersFor(profile: Profile): ProfileControllers {
   const corporate = isCorporateProfile(profile);
   return {
     firstName: new TextEditingController(profile.fname),
@@ -133,19 +124,11 @@ export function ProfileView({
 }: ProfileViewProps) {
   const l10n = useAppLocalizations();
   const home = useRead(HomeCubit);
-  const formKey = useFormKey();
   const [controllers] = useState(() => controllersFor(profile));
   const entries = useEditedEntries(controllers);
   // Leaving the tab by back drops the edits: ask first.
   useDiscardGuard(() => entries.edited());
-  const [officeAddress, setOfficeAddress] = useState<Place | undefined>(undefined);
-  // What each phone field last reported: the number in E.164 form, or null while it holds no valid one.
-  const [phoneNumber, setPhoneNumber] = useState<string | null>(null);
-  const [altPhoneNumber, setAltPhoneNumber] = useState<string | null>(null);
-  const [altPhoneDigits, setAltPhoneDigits] = useState(() => storedAltPhone(profile).replace(/\D/g, ''));
-  const [localIso, setLocalIso] = useState<string | null>(null);
   const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
-  const [isSaving, setIsSaving] = useState(false);
   const mounted = useRef(true);
   const picked = useRef<PickedImage | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
@@ -158,22 +141,6 @@ export function ProfileView({
       mounted.current = false;
     };
   }, []);
-
-  // Without a stored number, both phone fields start on the device's country.
-  useEffect(() => {
-    if (profile.telno !== '') return;
-    let shown = true;
-    getCountryIsoCode()
-      .then((iso) => {
-        if (shown) setLocalIso(iso);
-      })
-      .catch((error: unknown) => {
-        devLog('the country lookup failed; the phone fields stay on GB', String(error));
-      });
-    return () => {
-      shown = false;
-    };
-  }, [profile.telno]);
 
   useEffect(
     () => () => {
@@ -241,45 +208,7 @@ export function ProfileView({
     });
   };
 
-  const altPhoneValid = altPhoneDigits === '' || altPhoneNumber !== null;
-
-  const save = async (): Promise<void> => {
-    const formValid = formKey.currentState?.validate() ?? false;
-    const phone = phoneNumber;
-    if (!formValid || !altPhoneValid || phone === null) return;
-    setIsSaving(true);
-    try {
-      await home.updateProfile(
-        {
-          accountName: controllers.contactName.text,
-          address: officeAddress,
-          alternativePhone: altPhoneDigits === '' ? '' : (altPhoneNumber ?? ''),
-          companyName: controllers.companyName.text,
-          email: controllers.email.text,
-          firstName: controllers.firstName.text,
-          lastName: controllers.lastName.text,
-          phone,
-        },
-        corporate,
-      );
-    } finally {
-      if (mounted.current) setIsSaving(false);
-    }
-    // The page stays, with what was typed, so the user can correct it and save again.
-    if (home.state.status === HomeStatus.error) {
-      showSnackBar(home.state.error ?? '', SnackType.error, notices);
-    }
-  };
-
-  const mainPhone = profile.telno === '' ? { initialCountry: localIso ?? defaultCountry } : phoneStart(profile.telno);
-  const altStored = storedAltPhone(profile);
-  const altPhone =
-    altStored !== ''
-      ? phoneStart(altStored)
-      : { initialCountry: profile.telno === '' ? (localIso ?? defaultCountry) : defaultCountry };
-
   const accountKind = isBooker ? bookerKind : corporate ? l10n.corporateAccount : individualKind;
-  const required = (value: string) => AuthValidators.defaultValidator(value, l10n);
 
   return (
     <Box
@@ -325,24 +254,24 @@ export function ProfileView({
           <AccountSquareContainer
             label={bookersCell}
             icon={<LineIcon codePoint={icons.bookers} size={28} />}
-            onTap={() => void push(<BookersScreen />)}
+            onTap={() => void push(<BookersPage />)}
           />
           <AccountSquareContainer
             label={passengersCell}
             icon={<LineIcon codePoint={icons.passengers} size={28} />}
-            onTap={() => void push(<PassengersScreen />)}
+            onTap={() => void push(<PassengersPage />)}
           />
           <AccountSquareContainer
             label={addressesCell}
             icon={<LineIcon codePoint={icons.addresses} size={28} />}
-            onTap={() => void push(<AddressScreen />)}
+            onTap={() => void push(<AddressPage />)}
           />
         </Box>
         <AccountListTile
           title={l10n.billing}
           subtitle={l10n.billingAddress}
           icon={<LineIcon codePoint={icons.billing} size={24} />}
-          onTap={() => void push(<BillingView profile={profile} />)}
+          onTap={() => void push(<BillingPage profile={profile} />)}
         />
         {showAffiliateReports && (
           <Fade in appear timeout={500} easing="cubic-bezier(0, 0, 0.58, 1)">
@@ -351,7 +280,7 @@ export function ProfileView({
                 title={l10n.affiliateReports}
                 subtitle={l10n.affiliateReports}
                 icon={<LineIcon codePoint={icons.affiliateReports} size={24} />}
-                onTap={() => void push(<AffiliateReportsScreen />)}
+                onTap={() => void push(<AffiliateReportsPage />)}
               />
             </Box>
           </Fade>
@@ -361,85 +290,7 @@ export function ProfileView({
           title={l10n.editInformation}
           subtitle={l10n.nameAddressEmailAndPhone}
         >
-          <AppForm formKey={formKey}>
-            {corporate ? (
-              <>
-                <AppTextFormField
-                  controller={controllers.companyName}
-                  maxLength={fieldLimits.companyName}
-                  labelText={l10n.companyName}
-                  keyboardType="text"
-                  validator={required}
-                />
-                <AppTextFormField
-                  controller={controllers.contactName}
-                  maxLength={fieldLimits.name}
-                  labelText={contactPersonName}
-                  keyboardType="text"
-                  validator={required}
-                />
-              </>
-            ) : (
-              <Box sx={{ display: 'flex', gap: '8px' }}>
-                <AppTextFormField
-                  controller={controllers.firstName}
-                  maxLength={fieldLimits.name}
-                  labelText={l10n.firstName}
-                  keyboardType="name"
-                  validator={required}
-                  inputFormatters={[nameFormatter]}
-                  textCapitalization="words"
-                />
-                <AppTextFormField
-                  controller={controllers.lastName}
-                  maxLength={fieldLimits.name}
-                  labelText={l10n.lastName}
-                  keyboardType="name"
-                  validator={required}
-                  inputFormatters={[nameFormatter]}
-                  textCapitalization="words"
-                />
-              </Box>
-            )}
-            <AppTextFormField
-              controller={controllers.email}
-              maxLength={fieldLimits.email}
-              labelText={l10n.emailAddress}
-              keyboardType="emailAddress"
-              validator={(value) => AuthValidators.emailValidator(value, l10n)}
-            />
-            <GooglePlaces
-              controller={controllers.officeAddress}
-              label={l10n.officeAddress}
-              validator={required}
-              prefixIcon={<LineIcon codePoint={icons.city} size={20} color={textGrey} />}
-              onSelected={setOfficeAddress}
-            />
-            <IntlPhoneField
-              {...mainPhone}
-              label={l10n.phoneNumber}
-              errorText={l10n.invalidPhoneNumber}
-              onChange={(number) => {
-                setPhoneNumber(number);
-              }}
-            />
-          </AppForm>
-          {/* Outside the form: a blank alternative number is accepted, which the form's check would refuse. */}
-          <Box
-            onChange={(event) => {
-              if (event.target instanceof HTMLInputElement) setAltPhoneDigits(event.target.value.replace(/\D/g, ''));
-            }}
-          >
-            <IntlPhoneField
-              {...altPhone}
-              label={l10n.altPhoneNumber}
-              errorText={l10n.invalidPhoneNumber}
-              onChange={(number) => {
-                setAltPhoneNumber(number);
-              }}
-            />
-          </Box>
-          <AppButton label={l10n.saveChanges} onPressed={save} busy={isSaving} fullWidth style={{ marginTop: 16 }} />
+          <EditInformation profile={profile} controllers={controllers} notices={notices} />
         </AccountExpansionTile>
         <HelpAndSupport offerDeletion={offerDeletion} />
         <LegalDocuments />

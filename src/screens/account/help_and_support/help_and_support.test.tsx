@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthCubit } from '../../../cubits/auth/auth_cubit';
@@ -81,7 +81,10 @@ describe('HelpAndSupport', () => {
   ])('"%s" pushes its page', async (row, page) => {
     renderSection();
     await openRow('Help & Support', row);
-    expect(shownScreen()).toBe(page);
+    // The page's code loads as it is pushed.
+    await waitFor(() => {
+      expect(shownScreen()).toBe(page);
+    });
   });
 
   it('offers no deletion to a booker login', async () => {

@@ -1,15 +1,25 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import { deferredView } from '../../../navigation/deferred_view';
 import { push } from '../../../navigation/navigator_key';
 import { useAppLocalizations } from '../../../theme_scope';
 import { LineIcon } from '../../../widgets/line_icon';
+import { LoadingScreen } from '../../../widgets/loading_screen';
 import { openWebPage, operatorContactPage } from '../../../widgets/open_web_page';
-import { AccountDeleteScreen } from '../account_delete/account_delete_screen';
 import { AccountExpansionTile } from '../widgets/account_expansion_tile';
-import { ChangePasswordView } from './change_password_view';
 import { SectionRow } from './section_row';
 
 const headset = 0xf590;
+
+// Loaded when opened: the loading view shows on the pushed page until its code is in.
+const ChangePasswordPage = deferredView(
+  () => import('./change_password_view').then((m) => m.ChangePasswordView),
+  <LoadingScreen />,
+).View;
+const AccountDeletePage = deferredView(
+  () => import('../account_delete/account_delete_screen').then((m) => m.AccountDeleteScreen),
+  <LoadingScreen />,
+).View;
 
 export interface HelpAndSupportProps {
   /**
@@ -39,7 +49,7 @@ export function HelpAndSupport({ offerDeletion }: HelpAndSupportProps) {
         <SectionRow
           label={l10n.changePassword}
           onTap={() => {
-            void push(<ChangePasswordView />);
+            void push(<ChangePasswordPage />);
           }}
         />
         {offerDeletion && (
@@ -48,7 +58,7 @@ export function HelpAndSupport({ offerDeletion }: HelpAndSupportProps) {
             <SectionRow
               label={l10n.deleteMyAccount}
               onTap={() => {
-                void push(<AccountDeleteScreen />);
+                void push(<AccountDeletePage />);
               }}
             />
           </>

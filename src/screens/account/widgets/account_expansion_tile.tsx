@@ -15,9 +15,13 @@ export interface AccountExpansionTileProps {
   children: ReactNode;
 }
 
-/** An account row that opens to show its children below it; collapsed at first. */
+/**
+ * An account row that opens to show its children below it; collapsed at first. The
+ * children are built when it first opens (and kept after), not with the page.
+ */
 export function AccountExpansionTile({ icon, title, subtitle, children }: AccountExpansionTileProps) {
   const [expanded, setExpanded] = useState(false);
+  const [opened, setOpened] = useState(false);
   const panelId = useId();
   return (
     <Box sx={accountCardSx}>
@@ -26,6 +30,7 @@ export function AccountExpansionTile({ icon, title, subtitle, children }: Accoun
         aria-controls={panelId}
         onClick={() => {
           setExpanded((open) => !open);
+          setOpened(true);
         }}
         sx={accountRowSx}
       >
@@ -41,7 +46,7 @@ export function AccountExpansionTile({ icon, title, subtitle, children }: Accoun
       </ButtonBase>
       <Collapse in={expanded} unmountOnExit={false}>
         <Box id={panelId} role="region" aria-label={title} sx={{ px: '8px', pb: '10px' }}>
-          {children}
+          {opened && children}
         </Box>
       </Collapse>
     </Box>
