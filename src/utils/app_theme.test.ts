@@ -24,8 +24,8 @@ describe('AppTheme', () => {
   };
 
   it('paints the sign-out button a solid red its white label reads on at 4.5:1, also under hover', () => {
-    expect(AppTheme.btnLogOutStyle.backgroundColor).toBe('#D60000');
-    expect(AppTheme.btnLogOutStyle['&:hover']).toMatchObject({ backgroundColor: '#D60000' });
+    expect(AppTheme.btnLogOutStyle.backgroundColor).toBe('#D50000');
+    expect(AppTheme.btnLogOutStyle['&:hover']).toMatchObject({ backgroundColor: '#D50000' });
   });
 
   it.each(Object.entries(buttons))('gives %s the shared shape and a dark navy shadow at alpha 128', (_, style) => {

@@ -358,9 +358,11 @@ describe('the new booking screen', () => {
     const { refresh } = setUp(<NewBookingScreen />, { settingsLoaded: false });
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Your account details could not be loaded');
+    // The screen asked on opening; the settings holder may also have asked at start.
+    expect(refresh).toHaveBeenCalled();
+    const before = refresh.mock.calls.length;
     await userEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
-    // Once on opening, once on retry.
-    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenCalledTimes(before + 1);
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
   });
 });
