@@ -19,6 +19,7 @@ export function TrackDriverScreen({ bookingId }: TrackDriverScreenProps) {
   return (
     <Box
       data-screen="track-driver"
+      data-booking-id={bookingId}
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
     >
       <Box sx={{ position: 'relative', flex: 8 }}>
