@@ -17,6 +17,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium_path';
+import { benchTracking } from './bench_tracking';
 
 /** The first screen counts as shown once an element matching this is visible. */
 const FIRST_SCREEN_SELECTOR = '[data-screen="login"]';
@@ -709,6 +710,7 @@ async function main(): Promise<void> {
       `Booking cards in the page: ${String(longList.cardsAtTop)} at the top, ${String(longList.cardsMidway)} midway`,
     ];
     console.log(listLines.join('\n'));
+    await benchTracking(browser, `${app.origin}/`, sandboxUrl);
 
     const results = {
       measuredAt: new Date().toISOString(),

@@ -221,7 +221,7 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       paymentType: 3,
     },
     {
-      id: 7021,
+      id: 7013,
       accountId: demoIndividual.id,
       date: soon.date,
       time: soon.time,
@@ -240,7 +240,7 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
     },
     // On the way, but the driver's phone has sent no position yet.
     {
-      id: 7022,
+      id: 7014,
       accountId: demoIndividual.id,
       date: soon.date,
       time: soon.time,

@@ -356,7 +356,7 @@ describe('driver tracking', () => {
     vi.setSystemTime(start + trackingCycleMs - 1);
     for (const [id, account] of [
       [7004, 4101],
-      [7021, 4101],
+      [7013, 4101],
       [7101, 4201],
     ] as const) {
       const points = at((await send('GET', `/api/v1/trackdrive/${id}`, { account })).body, 'message', 'route');
@@ -371,7 +371,7 @@ describe('driver tracking', () => {
   });
 
   it('gives no position for a driver whose phone has not reported yet, and the photo of each driver', async () => {
-    const reply = await send('GET', '/api/v1/trackdrive/7022');
+    const reply = await send('GET', '/api/v1/trackdrive/7014');
     expect(at(reply.body, 'message', 'route')).toEqual([]);
     const key = at(reply.body, 'message', 'driver_image');
     expect(key).toBe('drivers/3103.jpg');

@@ -4,7 +4,7 @@ import Chip from '@mui/material/Chip';
 import { createSvgIcon } from '@mui/material/utils';
 import L from 'leaflet';
 import { useEffect, useState } from 'react';
-import { MapContainer, Marker, Polyline, TileLayer } from 'react-leaflet';
+import { MapContainer, Marker, Polyline, TileLayer, ZoomControl } from 'react-leaflet';
 import { buildSettings } from '../../config/build_settings';
 import type { MapMarker, MapPolyline } from '../../controllers/map_shapes';
 import { driverMarkerId, TrackLocationController, trackedPoint } from '../../controllers/track_location_controller';
@@ -71,7 +71,11 @@ export function TrackMapView({ bookingId }: { bookingId: string }) {
   else if (!ready) body = <MapLoading />;
   else body = <TrackingMap centre={[position.latitude, position.longitude]} />;
   return (
-    <Box data-track-map sx={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex' }}>
+    // Its own stacking layer: the map's controls stay under the screen's back button.
+    <Box
+      data-track-map
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex', isolation: 'isolate' }}
+    >
       {body}
     </Box>
   );
@@ -156,8 +160,11 @@ function TrackingMap({ centre }: { centre: L.LatLngTuple }) {
         zoom={deviceZoom}
         zoomSnap={0}
         maxZoom={maxZoom}
+        zoomControl={false}
         style={{ position: 'absolute', inset: 0 }}
       >
+        {/* The screen's back button holds the top-left corner. */}
+        <ZoomControl position="topright" />
         <TileLayer url={buildSettings.mapTileUrl} attribution={buildSettings.mapTileAttribution} maxZoom={maxZoom} />
         <DevicePositionDot />
         <TrackingShapes />
