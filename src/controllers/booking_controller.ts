@@ -18,6 +18,7 @@ import type { Duration, TimeOfDay } from '../utils/time_of_day';
 import {
   carouselIfCreated,
   isNumberText,
+  moveViaRow,
   offersRequest,
   showBookingSnackBar,
   tempBookingRequest,
@@ -340,17 +341,9 @@ export class BookingController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * A reorderable list's move, whose new index counts the moved row itself (0 to 3 of
-   * A, B, C gives B, C, A). The route runs through the vias in order, so it is measured again.
-   */
+  /** See `moveViaRow`. The route runs through the vias in order, so it is measured again. */
   reorderViaAddresses(oldIndex: number, newIndex: number): void {
-    const [address] = this.viaAddresses.splice(oldIndex, 1);
-    const [controller] = this.viaControllers.splice(oldIndex, 1);
-    if (address === undefined || controller === undefined) return;
-    const target = oldIndex < newIndex ? newIndex - 1 : newIndex;
-    this.viaAddresses.splice(target, 0, address);
-    this.viaControllers.splice(target, 0, controller);
+    if (!moveViaRow(this.viaAddresses, this.viaControllers, oldIndex, newIndex)) return;
     this.notifyListeners();
     void this.fetchJourneyDistAndDuration();
   }

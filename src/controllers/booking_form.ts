@@ -185,3 +185,22 @@ export function showBookingSnackBar(message: string, kind: 'success' | 'error'):
       devLog('a booking notice could not be shown', e instanceof Error ? e.message : String(e));
     });
 }
+
+/**
+ * A reorderable list's move of one via row and its text field together, whose new index
+ * counts the moved row itself (0 to 3 of A, B, C gives B, C, A). False when nothing moved.
+ */
+export function moveViaRow(
+  rows: ViaAddress[],
+  fields: TextEditingController[],
+  oldIndex: number,
+  newIndex: number,
+): boolean {
+  const [row] = rows.splice(oldIndex, 1);
+  const [field] = fields.splice(oldIndex, 1);
+  if (row === undefined || field === undefined) return false;
+  const target = oldIndex < newIndex ? newIndex - 1 : newIndex;
+  rows.splice(target, 0, row);
+  fields.splice(target, 0, field);
+  return true;
+}

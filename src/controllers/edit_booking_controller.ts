@@ -19,6 +19,7 @@ import {
   carouselIfCreated,
   followOffer,
   isNumberText,
+  moveViaRow,
   offersRequest,
   showBookingSnackBar,
   tempBookingRequest,
@@ -385,14 +386,9 @@ export class EditBookingController extends ChangeNotifier {
     this.reprice();
   }
 
-  /** A reorderable list's move, whose new index counts the moved row itself. */
+  /** See `moveViaRow`. */
   reorderViaAddresses(oldIndex: number, newIndex: number): void {
-    const [address] = this.viaAddresses.splice(oldIndex, 1);
-    const [controller] = this.viaControllers.splice(oldIndex, 1);
-    if (address === undefined || controller === undefined) return;
-    const target = oldIndex < newIndex ? newIndex - 1 : newIndex;
-    this.viaAddresses.splice(target, 0, address);
-    this.viaControllers.splice(target, 0, controller);
+    if (!moveViaRow(this.viaAddresses, this.viaControllers, oldIndex, newIndex)) return;
     this.notifyListeners();
   }
 

@@ -2,9 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fareOf, vehicleClasses, type FareInput } from '../../sandbox/data/fares';
 import type { JsonObject, JsonValue } from '../../sandbox/json';
 import { legFigures } from '../../sandbox/routes/mapbox_routes';
-import { bookerFromJson, type Booker } from '../models/booker_model';
 import type { Calculation } from '../models/calculation_model';
-import { passengerFromJson } from '../models/passenger_model';
 import { emptyPlace } from '../models/place_model';
 import {
   airportFromJson,
@@ -13,6 +11,7 @@ import {
   portFromJson,
   railwayFromJson,
 } from '../models/selectable_addresses_model';
+import { alex, ruth } from '../test/journey_fixtures';
 import { sandboxForThisFile } from '../test/sandbox';
 import type { Either } from '../utils/either';
 import {
@@ -92,34 +91,6 @@ const gatwick = googleMapAddressFromJson({
   postal_code: 'RH6 0NP',
   postcode: 'RH6 0NP',
   cordinates: '51.1537,-0.1821',
-});
-
-const alex = passengerFromJson({
-  _id: 5101,
-  ptitle: 'Mr',
-  fname: 'Alex',
-  lname: 'Morgan',
-  email: 'alex@example.com',
-  des: '',
-  ph: '+442079460101',
-  altph: '',
-  homeaddr: [],
-  costcenter: '',
-  accountId: 4101,
-  mAccountId: 1001,
-});
-const ruth: Booker = bookerFromJson({
-  _id: 4304,
-  name: 'Ruth Morgan',
-  fname: 'Ruth',
-  lname: 'Morgan',
-  email: 'ruth.morgan@example.com',
-  ph: '+442079460106',
-  altph: '',
-  tel: '',
-  isaccess: 1,
-  masteraccontid: 1001,
-  accountid: 4101,
 });
 
 const googleKeys = [

@@ -4,7 +4,7 @@ import { ServerOperations } from '../cubits/server_operation';
 import { BookerCubit } from '../cubits/booker/booker_cubit';
 import { HomeCubit } from '../cubits/home/home_cubit';
 import { PassengerCubit } from '../cubits/passenger/passenger_cubit';
-import { passengerFromJson } from '../models/passenger_model';
+import { alex as passenger } from '../test/journey_fixtures';
 import { secureStore } from '../platform/secure_store';
 import { genericFailureText, UnreadableReplyError } from '../services/request_errors';
 import { FuzzInputs, prototypeMembers, schemaKeys } from '../test/fuzz_inputs';
@@ -57,20 +57,6 @@ afterAll(() => {
 });
 
 const token = 'fuzz-token';
-const passenger = passengerFromJson({
-  _id: 5101,
-  ptitle: 'Mr',
-  fname: 'Alex',
-  lname: 'Morgan',
-  email: 'alex@example.com',
-  des: '',
-  ph: '+442079460101',
-  altph: '',
-  homeaddr: [],
-  costcenter: '',
-  accountId: 4101,
-  mAccountId: 1001,
-});
 const range = { startDate: '2025-01-01', endDate: '2025-01-31' };
 
 /** Every repository operation that reads a platform reply, with plausible arguments. */

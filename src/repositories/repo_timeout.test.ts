@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { demoIndividual } from '../../sandbox/data/demo_accounts';
-import { passengerFromJson } from '../models/passenger_model';
+import { alex as passenger } from '../test/journey_fixtures';
 import { OutcomeUnknownError, RequestTimeoutError } from '../services/request_errors';
 import { sandboxForThisFile } from '../test/sandbox';
 import { BookingRepo } from './booking_repo';
@@ -13,20 +13,6 @@ vi.hoisted(() => {
 
 const platform = sandboxForThisFile();
 const slow = 500;
-const passenger = passengerFromJson({
-  _id: 5101,
-  ptitle: 'Mr',
-  fname: 'Alex',
-  lname: 'Morgan',
-  email: 'alex@example.com',
-  des: '',
-  ph: '+442079460101',
-  altph: '',
-  homeaddr: [],
-  costcenter: '',
-  accountId: 4101,
-  mAccountId: 1001,
-});
 
 function signIn(): string {
   return platform.sandbox.data.tokens.issue(demoIndividual.id).token;
