@@ -98,7 +98,10 @@ test.describe('the account pages', () => {
 
     await form.getByLabel('Old Password').fill(individual.password);
     await form.getByRole('button', { name: 'Confirm', exact: true }).click();
-    await expect(notice(page, 'Password Changed. Use the same password to login next time')).toBeVisible();
+    // It waits its turn behind the refusal's notice, which stays its five seconds.
+    await expect(notice(page, 'Password Changed. Use the same password to login next time')).toBeVisible({
+      timeout: 10_000,
+    });
     await expect(form.getByLabel('Old Password')).toHaveValue('');
     const sent = (await requestsTo(platform, passwordPath)).map((request) => request.body);
     // The platform's journal masks passwords; the refusal, then the change, tell what was sent.
