@@ -262,6 +262,40 @@ export const googlePlaces: readonly GooglePlace[] = [
     -0.1366,
     ['tourist_attraction', 'point_of_interest', 'establishment'],
   ),
+  // Places of the demo bookings.
+  place(
+    607,
+    'place_the_ritz_london',
+    'The Ritz London',
+    'The Ritz London, 150 Piccadilly, London W1J 9BR, UK',
+    'W1J 9BR',
+    51.507,
+    -0.1416,
+    ['lodging', 'point_of_interest', 'establishment'],
+  ),
+  place(
+    608,
+    'place_tate_modern',
+    'Tate Modern',
+    'Tate Modern, Bankside, London SE1 9TG, UK',
+    'SE1 9TG',
+    51.5076,
+    -0.0994,
+    ['museum', 'point_of_interest', 'establishment'],
+  ),
+  place(
+    609,
+    'place_14_elgin_crescent',
+    '14 Elgin Crescent',
+    '14 Elgin Crescent, London W11 2HX, UK',
+    'W11 2HX',
+    51.5149,
+    -0.2036,
+    ['street_address'],
+  ),
+  place(610, 'place_8_cheyne_walk', '8 Cheyne Walk', '8 Cheyne Walk, London SW3 5QZ, UK', 'SW3 5QZ', 51.483, -0.165, [
+    'street_address',
+  ]),
 ];
 
 function place(
@@ -339,6 +373,11 @@ function demoSavedAddresses(): SavedAddress[] {
       ...london,
     },
   ];
+}
+
+/** An airport, port, station or other row of the operator's lists, by its id. */
+export function operatorAddress(id: number): OperatorAddress | undefined {
+  return [...airports, ...privateAirports, ...heliports, ...railways, ...others].find((row) => row.id === id);
 }
 
 function matches(query: string, ...fields: string[]): boolean {

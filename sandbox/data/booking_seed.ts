@@ -11,6 +11,7 @@ import { demoDrivers } from './demo_drivers.ts';
 import { demoPlaces } from './demo_places.ts';
 import { fareOf, vehicleClass } from './fares.ts';
 import { inCongestionArea } from './geometry.ts';
+import { routeFigures } from './road_figures.ts';
 import { addDays, londonClock } from './london_clock.ts';
 import type { CoverageZoneRecord } from './master_settings.ts';
 
@@ -49,8 +50,6 @@ interface SeedInput {
   vias?: JourneyPoint[];
   hireHours?: number;
   vehicleId: number;
-  miles: number;
-  minutes: number;
   adults: number;
   bigLuggage?: number;
   smallLuggage?: number;
@@ -65,6 +64,8 @@ interface SeedInput {
   driverSilent?: boolean;
   payment: PaymentRecord;
   paymentType: PaymentType;
+  /** Paid in full when booked (by card or checkout): "client_paid" is the fare. */
+  prepaid?: boolean;
   details?: Partial<typeof noDetails>;
   notes?: string;
   costCentre?: string;
@@ -77,16 +78,19 @@ function seeded(input: SeedInput, zones: readonly CoverageZoneRecord[]): Booking
   const dropoff = input.dropoff ?? input.pickup;
   const vias = input.vias ?? [];
   const stops = [input.pickup, ...vias, dropoff];
+  // As the app measures a journey: the road route in miles of 1609 m, sent with 2 decimals.
+  const route = routeFigures(stops);
+  const miles = Number((route.distance / 1609).toFixed(2));
   const fare = fareOf(vehicle, {
     oneWay,
     hours: input.hireHours ?? 0,
-    miles: input.miles,
+    miles,
     bigLuggage: input.bigLuggage ?? 0,
     childSeats: input.boosterSeats ?? 0,
     vias: vias.length,
     congestion: stops.some((stop) => inCongestionArea(zones, stop)),
   });
-  const prepaid = input.paymentType === 2 || (input.status === 6 && input.paymentType === 3);
+  const prepaid = input.prepaid === true || input.paymentType === 2 || (input.status === 6 && input.paymentType === 3);
   return {
     id: input.id,
     accountId: input.accountId,
@@ -107,8 +111,8 @@ function seeded(input: SeedInput, zones: readonly CoverageZoneRecord[]): Booking
     net: fare.net,
     vat: fare.vat,
     total: fare.total,
-    distance: input.miles.toFixed(2),
-    duration: `${input.minutes.toFixed(2)} min's`,
+    distance: miles.toFixed(2),
+    duration: `${(route.duration / 60).toFixed(2)} min's`,
     ...noDetails,
     ...input.details,
     notes: input.notes ?? '',
@@ -145,11 +149,9 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       accountId: demoIndividual.id,
       date: day(1),
       time: '09:30',
-      pickup: p.heathrowT5,
+      pickup: p.heathrow,
       dropoff: p.savoy,
       vehicleId: 11,
-      miles: 17.2,
-      minutes: 52,
       adults: 2,
       bigLuggage: 2,
       smallLuggage: 1,
@@ -166,11 +168,9 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       accountId: demoIndividual.id,
       date: day(3),
       time: '14:00',
-      pickup: p.stPancras,
+      pickup: p.kingsCross,
       hireHours: 3,
       vehicleId: 12,
-      miles: 21.5,
-      minutes: 180,
       adults: 1,
       passengerId: 5102,
       passenger: jordan,
@@ -188,10 +188,8 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       date: day(5),
       time: '07:15',
       pickup: p.ritz,
-      dropoff: p.heathrowT3,
+      dropoff: p.heathrow,
       vehicleId: 11,
-      miles: 15.8,
-      minutes: 48,
       adults: 1,
       bigLuggage: 1,
       passengerId: 5101,
@@ -209,8 +207,6 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       pickup: p.tateModern,
       dropoff: p.paddington,
       vehicleId: 12,
-      miles: 4.6,
-      minutes: 24,
       adults: 1,
       smallLuggage: 1,
       passengerId: 5101,
@@ -228,8 +224,6 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       pickup: p.cheyneWalk,
       dropoff: p.ritz,
       vehicleId: 11,
-      miles: 3.1,
-      minutes: 18,
       adults: 2,
       passengerId: 5101,
       passenger: alex,
@@ -247,8 +241,6 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       pickup: p.savoy,
       dropoff: p.cityAirport,
       vehicleId: 11,
-      miles: 8.4,
-      minutes: 32,
       adults: 1,
       passengerId: 5101,
       passenger: alex,
@@ -266,8 +258,6 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       pickup: p.cityAirport,
       dropoff: p.elginCrescent,
       vehicleId: 11,
-      miles: 14.9,
-      minutes: 55,
       adults: 1,
       bigLuggage: 1,
       passengerId: 5101,
@@ -285,10 +275,8 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       time: '08:00',
       pickup: p.elginCrescent,
       vias: [p.cheyneWalk],
-      dropoff: p.heathrowT2,
+      dropoff: p.heathrow,
       vehicleId: 13,
-      miles: 16.3,
-      minutes: 47,
       adults: 4,
       bigLuggage: 4,
       smallLuggage: 2,
@@ -300,6 +288,58 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       payment: { kind: 'new-card', brand: 'Visa', last4: '4242' },
       paymentType: 3,
     },
+    // Paid in full when booked and more than 4 hours ahead: a change costs more, less or the same.
+    {
+      id: 7015,
+      accountId: demoIndividual.id,
+      date: day(6),
+      time: '10:00',
+      pickup: p.shard,
+      dropoff: p.heathrow,
+      vehicleId: 12,
+      adults: 2,
+      bigLuggage: 2,
+      passengerId: 5101,
+      passenger: alex,
+      status: 0,
+      payment: alexCard,
+      paymentType: 2,
+      prepaid: true,
+      notes: '<p>Two suitcases and a garment bag.</p>',
+    },
+    {
+      id: 7016,
+      accountId: demoIndividual.id,
+      date: day(8),
+      time: '15:30',
+      pickup: p.royalAlbertHall,
+      dropoff: p.savoy,
+      vehicleId: 12,
+      adults: 1,
+      passengerId: 5101,
+      passenger: alex,
+      status: 0,
+      payment: { kind: 'checkout', sessionId: 'cs_test_velbrook_seed_7016' },
+      paymentType: 2,
+      prepaid: true,
+    },
+    {
+      id: 7017,
+      accountId: demoIndividual.id,
+      date: day(11),
+      time: '09:00',
+      pickup: p.ritz,
+      hireHours: 3,
+      vehicleId: 11,
+      adults: 2,
+      passengerId: 5101,
+      passenger: alex,
+      status: 0,
+      payment: { kind: 'new-card', brand: 'MasterCard', last4: '4444' },
+      paymentType: 2,
+      prepaid: true,
+      notes: 'Shopping on Bond Street, then lunch.',
+    },
     // Northwind Logistics, corporate; several booked by Sam Carter.
     {
       id: 7101,
@@ -309,8 +349,6 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       pickup: p.canadaSquare,
       dropoff: p.cityAirport,
       vehicleId: 13,
-      miles: 4.1,
-      minutes: 18,
       adults: 4,
       bigLuggage: 4,
       smallLuggage: 3,
@@ -331,10 +369,8 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       date: day(1),
       time: '17:00',
       pickup: p.paddington,
-      dropoff: p.heathrowT3,
+      dropoff: p.heathrow,
       vehicleId: 11,
-      miles: 16.9,
-      minutes: 41,
       adults: 1,
       bigLuggage: 1,
       passengerId: 5203,
@@ -351,11 +387,9 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       accountId: demoCorporate.id,
       date: day(2),
       time: '11:00',
-      pickup: p.liverpoolStreet,
+      pickup: p.waterloo,
       dropoff: p.shard,
       vehicleId: 12,
-      miles: 1.6,
-      minutes: 12,
       adults: 1,
       passengerId: 5201,
       passenger: priya,
@@ -366,15 +400,50 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       costCentre: 'LDN-EXEC',
     },
     {
+      id: 7111,
+      accountId: demoCorporate.id,
+      date: day(5),
+      time: '08:30',
+      pickup: p.canadaSquare,
+      dropoff: p.heathrow,
+      vehicleId: 12,
+      adults: 1,
+      bigLuggage: 1,
+      passengerId: 5202,
+      passenger: daniel,
+      bookerId: demoBooker.id,
+      booker: sam,
+      status: 0,
+      payment: { kind: 'saved-card', cardId: 'card_1Northwind1881Visa', brand: 'Visa', last4: '1881' },
+      paymentType: 2,
+      prepaid: true,
+      costCentre: 'LDN-FIN',
+    },
+    {
+      id: 7112,
+      accountId: demoCorporate.id,
+      date: day(12),
+      time: '13:00',
+      pickup: p.shard,
+      hireHours: 3,
+      vehicleId: 12,
+      adults: 2,
+      passengerId: 5201,
+      passenger: priya,
+      status: 0,
+      payment: { kind: 'checkout', sessionId: 'cs_test_velbrook_seed_7112' },
+      paymentType: 2,
+      prepaid: true,
+      costCentre: 'LDN-EXEC',
+    },
+    {
       id: 6911,
       accountId: demoCorporate.id,
       date: day(-3),
       time: '06:30',
       pickup: p.cheyneWalk,
-      dropoff: p.heathrowT5,
+      dropoff: p.heathrow,
       vehicleId: 12,
-      miles: 14.2,
-      minutes: 39,
       adults: 1,
       bigLuggage: 2,
       passengerId: 5201,
@@ -393,8 +462,6 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       pickup: p.shard,
       hireHours: 4,
       vehicleId: 13,
-      miles: 38.4,
-      minutes: 240,
       adults: 5,
       bigLuggage: 0,
       smallLuggage: 5,
@@ -415,10 +482,8 @@ export function seedBookings(nowMs: number, zones: readonly CoverageZoneRecord[]
       date: day(-30),
       time: '20:15',
       pickup: p.savoy,
-      dropoff: p.stPancras,
+      dropoff: p.kingsCross,
       vehicleId: 11,
-      miles: 2.3,
-      minutes: 14,
       adults: 2,
       passengerId: 5203,
       passenger: emma,
@@ -478,18 +543,16 @@ function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedI
     payment: { kind: 'none' } as PaymentRecord,
     paymentType: 4 as PaymentType,
   };
-  const transfer = (from: JourneyPoint, to: JourneyPoint, miles: number, minutes: number) => ({
+  const transfer = (from: JourneyPoint, to: JourneyPoint) => ({
     pickup: from,
     dropoff: to,
     vehicleId: 11,
-    miles,
-    minutes,
     adults: 1,
   });
   return [
     {
       ...individual,
-      ...transfer(p.savoy, p.heathrowT5, 16.1, 50),
+      ...transfer(p.savoy, p.heathrow),
       id: 7005,
       date: day(9),
       time: '10:45',
@@ -500,7 +563,7 @@ function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedI
     },
     {
       ...individual,
-      ...transfer(p.paddington, p.ritz, 2.4, 15),
+      ...transfer(p.paddington, p.ritz),
       id: 7006,
       date: arrivedAt.date,
       time: arrivedAt.time,
@@ -509,7 +572,7 @@ function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedI
     },
     {
       ...individual,
-      ...transfer(p.heathrowT3, p.elginCrescent, 14.2, 44),
+      ...transfer(p.heathrow, p.elginCrescent),
       id: 7007,
       date: onBoardSince.date,
       time: onBoardSince.time,
@@ -519,7 +582,7 @@ function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedI
     },
     {
       ...individual,
-      ...transfer(p.elginCrescent, p.stPancras, 5.3, 28),
+      ...transfer(p.elginCrescent, p.kingsCross),
       id: 7008,
       date: later.date,
       time: later.time,
@@ -530,7 +593,7 @@ function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedI
     },
     {
       ...individual,
-      ...transfer(p.ritz, p.cityAirport, 9.8, 35),
+      ...transfer(p.ritz, p.cityAirport),
       id: 7009,
       date: soon.date,
       time: soon.time,
@@ -539,7 +602,7 @@ function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedI
     },
     {
       ...individual,
-      ...transfer(p.tateModern, p.heathrowT2, 17.5, 55),
+      ...transfer(p.tateModern, p.heathrow),
       id: 7010,
       date: day(14),
       time: '06:00',
@@ -548,10 +611,10 @@ function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedI
       vias: [p.shard],
       notes: hostileNotes,
     },
-    { ...individual, ...transfer(p.stPancras, p.savoy, 1.9, 12), id: 7011, date: day(40), time: '19:30', status: 0 },
+    { ...individual, ...transfer(p.kingsCross, p.savoy), id: 7011, date: day(40), time: '19:30', status: 0 },
     {
       ...individual,
-      ...transfer(p.cheyneWalk, p.heathrowT5, 13.6, 42),
+      ...transfer(p.cheyneWalk, p.heathrow),
       id: 7012,
       date: day(75),
       time: '05:15',
@@ -559,7 +622,7 @@ function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedI
     },
     {
       ...individual,
-      ...transfer(p.heathrowT5, p.cheyneWalk, 13.6, 46),
+      ...transfer(p.heathrow, p.cheyneWalk),
       id: 6903,
       date: day(-45),
       time: '21:10',
@@ -568,7 +631,7 @@ function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedI
     },
     {
       ...individual,
-      ...transfer(p.savoy, p.tateModern, 1.4, 10),
+      ...transfer(p.savoy, p.tateModern),
       id: 6904,
       date: day(-90),
       time: '13:00',
@@ -577,7 +640,7 @@ function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedI
     },
     {
       ...individual,
-      ...transfer(p.cityAirport, p.ritz, 8.7, 33),
+      ...transfer(p.cityAirport, p.ritz),
       id: 6905,
       date: day(-150),
       time: '09:20',
@@ -586,7 +649,7 @@ function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedI
     },
     {
       ...corporate,
-      ...transfer(p.canadaSquare, p.heathrowT3, 21.4, 62),
+      ...transfer(p.canadaSquare, p.heathrow),
       id: 7104,
       date: day(4),
       time: '08:15',
@@ -595,7 +658,7 @@ function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedI
     },
     {
       ...corporate,
-      ...transfer(p.shard, p.liverpoolStreet, 1.6, 12),
+      ...transfer(p.shard, p.waterloo),
       id: 7105,
       date: corporateOnWay.date,
       time: corporateOnWay.time,
@@ -604,7 +667,7 @@ function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedI
     },
     {
       ...corporate,
-      ...transfer(p.stPancras, p.canadaSquare, 6.2, 31),
+      ...transfer(p.kingsCross, p.canadaSquare),
       id: 7106,
       date: arrivedAt.date,
       time: arrivedAt.time,
@@ -613,7 +676,7 @@ function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedI
     },
     {
       ...corporate,
-      ...transfer(p.paddington, p.shard, 5.1, 29),
+      ...transfer(p.paddington, p.shard),
       id: 7107,
       date: day(6),
       time: '12:00',
@@ -622,7 +685,7 @@ function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedI
     },
     {
       ...corporate,
-      ...transfer(p.liverpoolStreet, p.heathrowT5, 19.8, 58),
+      ...transfer(p.waterloo, p.heathrow),
       id: 7108,
       date: corporateLater.date,
       time: corporateLater.time,
@@ -632,16 +695,16 @@ function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedI
     },
     {
       ...corporate,
-      ...transfer(p.canadaSquare, p.cityAirport, 4.1, 18),
+      ...transfer(p.canadaSquare, p.cityAirport),
       id: 7109,
       date: corporateSoon.date,
       time: corporateSoon.time,
       status: 0,
     },
-    { ...corporate, ...transfer(p.savoy, p.paddington, 2.9, 17), id: 7110, date: day(50), time: '16:40', status: 0 },
+    { ...corporate, ...transfer(p.savoy, p.paddington), id: 7110, date: day(50), time: '16:40', status: 0 },
     {
       ...corporate,
-      ...transfer(p.heathrowT3, p.shard, 17.9, 61),
+      ...transfer(p.heathrow, p.shard),
       id: 6914,
       date: day(-60),
       time: '07:45',
@@ -650,7 +713,7 @@ function moreDemoBookings(nowMs: number, day: (offset: number) => string): SeedI
     },
     {
       ...corporate,
-      ...transfer(p.shard, p.stPancras, 2.2, 14),
+      ...transfer(p.shard, p.kingsCross),
       id: 6915,
       date: day(-120),
       time: '18:05',
@@ -688,8 +751,6 @@ export function bulkBookings(
           pickup: from,
           dropoff: to,
           vehicleId: 11 + (i % 3),
-          miles: 3 + (i % 20),
-          minutes: 15 + (i % 45),
           adults: 1 + (i % 4),
           passengerId: 5101,
           passenger: alex,

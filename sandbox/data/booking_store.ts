@@ -76,22 +76,24 @@ export class BookingStore {
     return booking;
   }
 
-  /** A change keeps the booking's id, status and driver and takes the new journey. */
+  /**
+   * A change keeps the booking's id, status and driver and takes the temporary booking's
+   * journey, people, notes and price, with what is now paid and how.
+   */
   update(
     booking: BookingRecord,
     temp: TempBooking,
     contact: PersonInfo,
-    payment: PaymentRecord | null,
-    paymentType: PaymentType | null,
+    settlement: { clientPaid: number; payment: PaymentRecord; paymentType: PaymentType },
   ): BookingRecord {
     temp.used = true;
     const changed: BookingRecord = {
       ...booking,
       ...journeyOf(temp),
       passenger: contact,
-      payment: payment ?? booking.payment,
-      paymentType: paymentType ?? booking.paymentType,
-      clientPaid: paymentType === 2 ? temp.total : booking.clientPaid,
+      payment: settlement.payment,
+      paymentType: settlement.paymentType,
+      clientPaid: settlement.clientPaid,
     };
     this.bookings.splice(this.bookings.indexOf(booking), 1, changed);
     return changed;

@@ -1,3 +1,4 @@
+import type { PaymentRecord } from './booking_records.ts';
 import { demoAccounts, demoCorporate, demoIndividual } from './demo_accounts.ts';
 
 /**
@@ -25,7 +26,7 @@ export interface CheckoutSession {
   /** The booking being changed; null for a new booking. */
   readonly bookingId: string | null;
   readonly currency: string;
-  /** The temporary booking's total, which the page asks for. */
+  /** What the page asks for: the temporary booking's total, or a change's difference. */
   readonly amount: number;
   readonly successUrl: string;
   readonly cancelUrl: string;
@@ -41,6 +42,21 @@ export interface NewCheckoutSession {
   readonly amount: number;
   readonly successUrl: string;
   readonly cancelUrl: string;
+}
+
+/**
+ * Money that moved for a booking: a charge (a change's difference paid by saved card, new
+ * card or checkout) or a refund to the way the booking was paid. Like the booking it
+ * names a card by brand and last four digits only.
+ */
+export interface LedgerEntry {
+  readonly bookingId: number;
+  readonly kind: 'charge' | 'refund';
+  readonly amount: number;
+  readonly currency: string;
+  readonly method: PaymentRecord;
+  /** The platform's time, in milliseconds. */
+  readonly at: number;
 }
 
 // Last four digits of the processors' published test numbers; expiry far enough ahead to stay valid.
@@ -94,6 +110,16 @@ export class PaymentStore {
   private readonly cards = demoCards();
   private readonly sessions = new Map<string, CheckoutSession>();
   private sessionCount = 0;
+  private readonly entries: LedgerEntry[] = [];
+
+  record(entry: LedgerEntry): void {
+    this.entries.push(entry);
+  }
+
+  /** Every charge and refund since the reset, oldest first. */
+  ledger(): readonly LedgerEntry[] {
+    return [...this.entries];
+  }
 
   /** The cards the account may pay with, in the order they were saved. */
   cardsOf(accountId: number): readonly SavedCard[] {

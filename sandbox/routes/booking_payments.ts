@@ -8,7 +8,7 @@ import { type Client, operatorOf, requireRule, unpaidType } from './booking_chec
 
 // Booking and changing: no payment, saved card, hosted checkout or new card.
 
-interface PaymentOrder {
+export interface PaymentOrder {
   readonly temp: TempBooking;
   readonly contact: PersonInfo;
   /** Null: a change without payment keeps the booking's own. */
@@ -28,7 +28,8 @@ export function jobIdOf(request: SandboxRequest): string {
 
 /**
  * The body's shape picks the payment; then the shape is checked whole. A card number,
- * an expiry and a security code are checked here and never kept nor echoed.
+ * an expiry and a security code are checked here and never kept nor echoed. A paid
+ * checkout session is closed by the caller, once every rule of the booking has passed.
  */
 export function paymentOrder(
   request: SandboxRequest,
@@ -126,7 +127,6 @@ export function paymentOrder(
   const temp = data.bookings.findTemp(tempId);
   if (temp?.accountId !== client.ownerId) refuse(request, 422, `No temporary booking ${tempId} on this account`);
   if (temp.used) refuse(request, 422, `Temporary booking ${tempId} has already been booked`);
-  if (payment?.kind === 'checkout') data.payments.completeSession(payment.sessionId);
   return { temp, contact: contact ?? temp.passenger, payment, paymentType };
 }
 

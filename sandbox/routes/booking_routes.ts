@@ -16,6 +16,7 @@ import {
 import { pricing } from './booking_pricing.ts';
 import { tempJourney } from './temp_booking_body.ts';
 import { jobIdOf, paymentOrder } from './booking_payments.ts';
+import { requireChangeable, settleChange } from './booking_change.ts';
 import { bookingCountJson, bookingDetailsJson, bookingRowJson } from './booking_replies.ts';
 import { trackingJson } from './tracking_reply.ts';
 
@@ -88,6 +89,7 @@ export function registerBookingRoutes(router: Router): void {
   router.post('/api/v1/client/booking/create', ({ request, data }) => {
     const client = signedInPost(request, data);
     const order = paymentOrder(request, data, client, null);
+    if (order.payment?.kind === 'checkout') data.payments.completeSession(order.payment.sessionId);
     const booking = data.bookings.create(
       order.temp,
       order.contact,
@@ -101,10 +103,10 @@ export function registerBookingRoutes(router: Router): void {
     const client = signedInPost(request, data);
     const jobId = jobIdOf(request);
     const booking = ownBooking(request, data, client, jobId);
-    if (booking.cancelled || booking.status === 6)
-      refuse(request, 422, `Booking ${booking.id} can no longer be changed`);
+    requireChangeable(request, data, booking);
     const order = paymentOrder(request, data, client, jobId);
-    const changed = data.bookings.update(booking, order.temp, order.contact, order.payment, order.paymentType);
+    const settlement = settleChange(request, data, client, booking, order);
+    const changed = data.bookings.update(booking, order.temp, order.contact, settlement);
     return okReply({ id: changed.id, message: 'Booking updated' });
   });
 }

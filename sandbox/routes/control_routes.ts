@@ -68,6 +68,9 @@ export function registerControlRoutes(router: Router, hooks: ControlHooks): void
     return jsonReply(200, { offsetMs: data.clockOffsetMs, nowMs: data.now() });
   });
 
+  // The charges and refunds since the reset: what a change moved, and how.
+  router.get('/__sandbox/payments', ({ data }) => jsonReply(200, { payments: [...data.payments.ledger()] }));
+
   router.get('/__sandbox/requests', () => jsonReply(200, { requests: hooks.journal.list() }));
 
   router.delete('/__sandbox/requests', () => {

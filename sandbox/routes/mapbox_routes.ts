@@ -1,21 +1,17 @@
 import { createHash } from 'node:crypto';
-import { greatCircleMetres, type LatLng } from '../data/geometry.ts';
+import type { LatLng } from '../data/geometry.ts';
+import { legFigures, tenth } from '../data/road_figures.ts';
 import { jsonReply, type Reply } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import type { JsonObject } from '../json.ts';
-
-/** Roads are longer than the great circle between their ends by this factor. */
-export const roadFactor = 1.3;
-/** London traffic: 8 m/s is 28.8 km/h. */
-export const averageSpeedMetresPerSecond = 8;
 
 /**
  * The Mapbox Directions stand-in, driving profile:
  *
  *   GET /mapbox/directions/v5/mapbox/driving/<lng,lat>;<lng,lat>[;...]?steps=true&geometries=geojson&access_token=<token>
  *
- * Each leg is the great-circle distance between its ends times `roadFactor`, driven at
- * `averageSpeedMetresPerSecond`, both rounded to a tenth as the real service rounds them.
+ * Each leg is the great-circle distance between its ends times a road factor, driven at an
+ * average London speed (`data/road_figures.ts`).
  * It is stricter than the real service on what the app must get right: every number
  * written with a digit after the point, the token in the query only, no "authorization".
  */
@@ -66,21 +62,6 @@ function readCoordinates(text: string): LatLng[] | string {
     points.push({ lat, lng });
   }
   return points;
-}
-
-const tenth = (value: number) => Math.round(value * 10) / 10;
-
-export interface RouteFigures {
-  /** Metres. */
-  readonly distance: number;
-  /** Seconds. */
-  readonly duration: number;
-}
-
-/** Distance and duration of one leg. */
-export function legFigures(from: LatLng, to: LatLng): RouteFigures {
-  const distance = tenth(greatCircleMetres(from, to) * roadFactor);
-  return { distance, duration: tenth(distance / averageSpeedMetresPerSecond) };
 }
 
 function directions(points: readonly LatLng[], coordinates: string): JsonObject {

@@ -7,6 +7,7 @@ import { errorReply, messageReply, okReply, ReplyError, textReply, type Reply } 
 import type { Router } from '../http/router.ts';
 import type { SandboxRequest } from '../http/sandbox_request.ts';
 import type { JsonObject } from '../json.ts';
+import { changeDifference } from './booking_change.ts';
 
 /**
  * Saved cards and the hosted checkout:
@@ -48,12 +49,18 @@ export function registerPaymentRoutes(router: Router): void {
     if (temp.used) return messageReply(409, `Temporary booking ${body.tempid} has already been booked`);
     const currency = operator.masterSettings.currency ?? 'GBP';
     if (body.currency !== currency) return messageReply(422, `currency must be ${currency} for this operator`);
+    // A change's checkout takes the difference between the new price and what was paid.
+    let amount = temp.total;
     if (body.booking_id !== undefined) {
       const bookingId = body.booking_id;
-      const found = /^\d+$/.test(bookingId)
-        ? accountIds(account).some((id) => data.bookings.find(id, Number(bookingId)) !== undefined)
-        : false;
-      if (!found) return messageReply(404, `No booking with id ${bookingId}`);
+      const booking = /^\d+$/.test(bookingId)
+        ? accountIds(account)
+            .map((id) => data.bookings.find(id, Number(bookingId)))
+            .find((found) => found !== undefined)
+        : undefined;
+      if (booking === undefined) return messageReply(404, `No booking with id ${bookingId}`);
+      amount = changeDifference(booking, temp.total);
+      if (amount <= 0) return messageReply(422, 'Nothing is due for this change: confirm it without a payment');
     }
     const session = data.payments.createSession({
       accountId: account.id,
@@ -61,7 +68,7 @@ export function registerPaymentRoutes(router: Router): void {
       tempId: body.tempid,
       bookingId: body.booking_id ?? null,
       currency: body.currency,
-      amount: temp.total,
+      amount,
       successUrl: body.successUrl,
       cancelUrl: body.cancelUrl,
     });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fareOf, vehicleClasses, type FareInput } from '../../sandbox/data/fares';
 import type { JsonObject, JsonValue } from '../../sandbox/json';
-import { legFigures } from '../../sandbox/routes/mapbox_routes';
+import { legFigures } from '../../sandbox/data/road_figures';
 import type { Calculation } from '../models/calculation_model';
 import { emptyPlace } from '../models/place_model';
 import {
@@ -261,7 +261,7 @@ describe('booking lists', () => {
     );
     expect(completed.every((row) => row.bookingstatuscode === 6)).toBe(true);
     const row = upcoming.find((r) => r.bookingId === 7001);
-    expect(row).toMatchObject({ puaddr: 'Heathrow Airport Terminal 5, Hounslow TW6 2GA', bookingstatuscode: 1 });
+    expect(row).toMatchObject({ puaddr: 'Heathrow Airport, Longford, Hounslow TW6 1QG, UK', bookingstatuscode: 1 });
     expect(row?.prefveh?.categoryname).toBe('Business Saloon');
   });
 
@@ -942,25 +942,33 @@ describe('booking', () => {
 });
 
 describe('booking change', () => {
-  const changed: Trip = { ...baseTrip, dropOffAddress: stPancras, routeDistance: '2.40', routeDuration: '12.00' };
+  // The platform changes a pick-up only to one more than 4 hours ahead.
+  const changed: Trip = {
+    ...baseTrip,
+    dropOffAddress: stPancras,
+    routeDistance: '2.40',
+    routeDuration: '12.00',
+    bookingDate: '5/3/2035',
+  };
 
   it("changes without payment: the passenger's own details, then tempid and jobid", async () => {
     const token = platform.tokenOf(4101);
     const tempId = await tempBook(changed, token);
+    // A cash booking: nothing is paid for its change now.
     const id = valueOf(
-      await repo.updateNoPayBookingOnServer({ jobId: '7001', passenger: alex, tempBookingId: tempId }, token),
+      await repo.updateNoPayBookingOnServer({ jobId: '7002', passenger: alex, tempBookingId: tempId }, token),
     );
 
-    expect(id).toBe('7001');
+    expect(id).toBe('7002');
     const body = bodyOf(updatePath);
     expect(Object.keys(body)).toEqual(['masterAccountId', 'passenger_info', 'tempid', 'jobid']);
     expect(body).toEqual({
       masterAccountId: '1001',
       passenger_info: { name: 'Alex Morgan', email: 'alex@example.com', phone: '+442079460101' },
       tempid: tempId,
-      jobid: '7001',
+      jobid: '7002',
     });
-    const details = valueOf(await repo.getBookingDetailsFromServer(7001, token));
+    const details = valueOf(await repo.getBookingDetailsFromServer(7002, token));
     expect(details.bookingdata.dropaddr).toBe(stPancras.addr);
   });
 
