@@ -10,11 +10,22 @@ interface JournalEntry {
   readonly body: unknown;
 }
 
+interface PaymentEntry {
+  readonly bookingId: number;
+  readonly kind: 'charge' | 'refund';
+  readonly amount: number;
+  readonly currency: string;
+  /** How: { kind: 'saved-card' | 'new-card', brand, last4 } or { kind: 'checkout', sessionId }. */
+  readonly method: Readonly<Record<string, string>>;
+}
+
 interface Fixtures {
   /** The local platform; every test starts on it reset to its demo data, with no faults left. */
   platform: {
     requests(): Promise<JournalEntry[]>;
     fault(fault: Record<string, unknown>): Promise<void>;
+    /** The charges and refunds since the reset (a change's difference paid or given back). */
+    payments(): Promise<PaymentEntry[]>;
   };
   /** Lines the app wrote to the developer log. */
   devLog: string[];
@@ -38,6 +49,10 @@ export const test = base.extend<Fixtures>({
         async fault(fault) {
           const reply = await request.post(`${sandboxUrl}/__sandbox/fault`, { data: fault });
           expect(reply.ok()).toBe(true);
+        },
+        async payments() {
+          const reply = await request.get(`${sandboxUrl}/__sandbox/payments`);
+          return ((await reply.json()) as { payments: PaymentEntry[] }).payments;
         },
       });
     },

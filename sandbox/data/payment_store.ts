@@ -49,7 +49,7 @@ export interface NewCheckoutSession {
  * card or checkout) or a refund to the way the booking was paid. Like the booking it
  * names a card by brand and last four digits only.
  */
-export interface LedgerEntry {
+interface LedgerEntry {
   readonly bookingId: number;
   readonly kind: 'charge' | 'refund';
   readonly amount: number;

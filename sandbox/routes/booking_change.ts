@@ -50,7 +50,7 @@ function owesDifference(data: SandboxData, client: Client, booking: BookingRecor
   return payer !== 1 && payer !== 4 && (booking.paymentType === 2 || booking.paymentType === 3);
 }
 
-export interface ChangeSettlement {
+interface ChangeSettlement {
   readonly clientPaid: number;
   readonly payment: PaymentRecord;
   readonly paymentType: PaymentType;
