@@ -49,7 +49,8 @@ export interface NewCheckoutSession {
  * card or checkout) or a refund to the way the booking was paid. Like the booking it
  * names a card by brand and last four digits only.
  */
-interface LedgerEntry {
+// A type, not an interface, so a ledger goes out as JSON as it stands.
+type LedgerEntry = {
   readonly bookingId: number;
   readonly kind: 'charge' | 'refund';
   readonly amount: number;
@@ -57,7 +58,7 @@ interface LedgerEntry {
   readonly method: PaymentRecord;
   /** The platform's time, in milliseconds. */
   readonly at: number;
-}
+};
 
 // Last four digits of the processors' published test numbers; expiry far enough ahead to stay valid.
 function demoCards(): Map<number, SavedCard[]> {
