@@ -33,7 +33,14 @@ export interface SavedCardBlockProps {
 }
 
 /** "Use Saved Card": the dropdown of the saved cards with the CVV, and the new-card button. */
-export function SavedCardBlock({ cards, chosenCardId, onChoose, cvv, onNewCard, newCardDisabled }: SavedCardBlockProps) {
+export function SavedCardBlock({
+  cards,
+  chosenCardId,
+  onChoose,
+  cvv,
+  onNewCard,
+  newCardDisabled,
+}: SavedCardBlockProps) {
   const l10n = useAppLocalizations();
   const chosen = cards.find((card) => card.id === chosenCardId);
   return (

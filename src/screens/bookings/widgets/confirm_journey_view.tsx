@@ -94,7 +94,9 @@ export function ConfirmJourneyView({ dateFormat, distanceUnit, is24Hour, selecte
     endAtDiffLocation: booking.endAtDiffLocation,
     dropOffText: booking.dropOffController.text,
   };
-  return <ConfirmJourneyCard journey={journey} dateFormat={dateFormat} distanceUnit={distanceUnit} is24Hour={is24Hour} />;
+  return (
+    <ConfirmJourneyCard journey={journey} dateFormat={dateFormat} distanceUnit={distanceUnit} is24Hour={is24Hour} />
+  );
 }
 
 /** The via rows with their fields' texts, cut to the fields there are. */
@@ -192,12 +194,7 @@ export function ConfirmJourneyCard({ journey, dateFormat, distanceUnit, is24Hour
           icon={<RouteIcon sx={{ fontSize: 20, color: darkNavy }} />}
         />
       ))}
-      <InfoTile
-        isHighlighted
-        title={l10n.vehicle}
-        value={journey.vehicle}
-        iconAsset="assets/icons/car.png"
-      />
+      <InfoTile isHighlighted title={l10n.vehicle} value={journey.vehicle} iconAsset="assets/icons/car.png" />
       <Divider />
       <InfoTileWithIcon
         isHighlighted
