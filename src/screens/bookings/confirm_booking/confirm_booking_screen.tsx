@@ -27,6 +27,7 @@ import { openPaymentWebView } from '../payment_web_view/payment_web_view_screen'
 import { ConfirmJourneyView } from '../widgets/confirm_journey_view';
 import { AddPaymentCard } from './add_payment_card';
 import { completeBooking, type SuccessSheet } from './booking_completion';
+import { dropFocusOutsideFields } from './drop_focus';
 import { paymentCurrency } from './payment_currency';
 import { SavedCardBlock } from './saved_card_block';
 
@@ -209,11 +210,7 @@ export function ConfirmBookingScreen() {
     <Box
       data-screen="confirm-booking"
       sx={{ height: '100dvh', bgcolor: lightGrey, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={(event) => {
-        const target = event.target;
-        if (target instanceof HTMLElement && target.closest('input, textarea, [role="combobox"]') !== null) return;
-        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      }}
+      onPointerDown={dropFocusOutsideFields}
     >
       <CustomAppBar title={l10n.confirm} hasBack />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
