@@ -76,7 +76,7 @@ export function ConfirmEditBookingScreen({ bookingId, previousAmount, detailsPai
   const road =
     offer === undefined || profile === undefined
       ? 'none'
-      : changeRoad(amounts, profile?.paymentty, master?.isStripe === true);
+      : changeRoad(amounts, profile.paymentty, master?.isStripe === true);
   const payLabel = `${l10n.pay} ${symbol}${amounts.known ? Math.abs(amounts.difference).toFixed(2) : ''}`;
   const cards = payments.cards;
   const chosenCard = cards.find((card) => card.id === chosenCardId);
