@@ -265,7 +265,7 @@ export function ConfirmEditBookingScreen({ bookingId, previousAmount, detailsPai
           <Box
             component="section"
             aria-label={l10n.paymentSummary}
-            sx={{ bgcolor: 'common.white', borderRadius: 2, overflow: 'hidden', pb: 1 }}
+            sx={{ bgcolor: 'common.white', borderRadius: 2, overflow: 'hidden', pb: 1, flexShrink: 0 }}
           >
             <Box sx={{ bgcolor: brandBlue, color: 'common.white', px: 2, py: 1.25, fontWeight: 600 }}>
               {l10n.paymentSummary}

@@ -227,7 +227,7 @@ export function ConfirmBookingScreen() {
           <Box
             component="section"
             aria-label={l10n.paymentSummary}
-            sx={{ bgcolor: 'common.white', borderRadius: 2, overflow: 'hidden', pb: 1 }}
+            sx={{ bgcolor: 'common.white', borderRadius: 2, overflow: 'hidden', pb: 1, flexShrink: 0 }}
           >
             <Box sx={{ bgcolor: brandBlue, color: 'common.white', px: 2, py: 1.25, fontWeight: 600 }}>
               {l10n.paymentSummary}

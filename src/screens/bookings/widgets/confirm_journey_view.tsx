@@ -128,7 +128,7 @@ export function ConfirmJourneyCard({ journey, dateFormat, distanceUnit, is24Hour
     <Box
       component="section"
       aria-label={l10n.journeyDetails}
-      sx={{ bgcolor: 'common.white', borderRadius: 2, overflow: 'hidden' }}
+      sx={{ bgcolor: 'common.white', borderRadius: 2, overflow: 'hidden', flexShrink: 0 }}
     >
       <Box
         sx={{
