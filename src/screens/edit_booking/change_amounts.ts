@@ -22,7 +22,7 @@ export type ChangeRoad = 'none' | 'noPayment' | 'checkout' | 'savedCard';
 const decimalText = /^\d+(\.\d+)?$/;
 
 /** A paid amount read from the list row's text, else from the details; null when neither is usable. */
-export function previousPaid(rowText: string, detailsPaid: number | null): { text: string; value: number } | null {
+function previousPaid(rowText: string, detailsPaid: number | null): { text: string; value: number } | null {
   if (decimalText.test(rowText)) {
     const value = Number(rowText);
     if (Number.isFinite(value)) return { text: rowText, value };
