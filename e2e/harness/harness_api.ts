@@ -6,6 +6,12 @@ export interface HarnessApi {
   showSnackBar(message: string): void;
   /** A priced journey of the demo addresses, its temporary booking, then the confirm screen; resolves with the temporary id. */
   openConfirmBooking(offerIndex: number): Promise<string>;
+  /**
+   * The first upcoming booking loaded for a change, priced, its temporary booking made, then
+   * the change's confirm screen (the row's paid text and the details' paid amount replaced
+   * when given); resolves with the booking id.
+   */
+  openConfirmEdit(setup?: { previousAmount?: string; detailsPaid?: number | null }): Promise<string>;
   journeyIsEmpty(): boolean;
   /** Sets a one-way journey between two operator addresses (parts of their texts) and opens the new-booking screen. */
   openNewBooking(journey: { pickUp: string; dropOff: string }): Promise<void>;

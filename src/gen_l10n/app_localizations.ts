@@ -285,6 +285,16 @@ export interface AppLocalizations {
   readonly keepPaying: string;
   readonly cancelPayment: string;
 
+  // Confirming a booking change
+  readonly reviewYourBookingChanges: string;
+  readonly previousBookingAmount: string;
+  readonly updatedBookingAmount: string;
+  readonly refundableAmount: string;
+  readonly differenceAdjustedWithBooking: string;
+  readonly refundCreditedInSevenDays: string;
+  readonly amountUnknown: string;
+  readonly paidAmountUnknown: string;
+
   // New booking: offers, people, luggage and seats
   readonly oneWayBooking: string;
   readonly hourlyBooking: string;

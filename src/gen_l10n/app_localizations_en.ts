@@ -276,6 +276,18 @@ export class AppLocalizationsEn {
   readonly keepPaying = 'Keep paying';
   readonly cancelPayment = 'Cancel payment';
 
+  // Confirming a booking change
+  readonly reviewYourBookingChanges = 'Review your booking changes and confirm to edit booking';
+  readonly previousBookingAmount = 'Previous Booking Amount';
+  readonly updatedBookingAmount = 'Updated Booking Amount';
+  readonly refundableAmount = 'Refundable Amount';
+  readonly differenceAdjustedWithBooking =
+    'Your booking amount difference is less than 20 so we are going to adjust this amount with the previous booking';
+  readonly refundCreditedInSevenDays = 'Note: Your refundable amount will be credited within 7 working days';
+  readonly amountUnknown = 'Unknown';
+  readonly paidAmountUnknown =
+    'The amount already paid for this booking is not known, so this change cannot be confirmed here. Please contact us.';
+
   // New booking: offers, people, luggage and seats
   readonly oneWayBooking = 'One Way Booking';
   readonly hourlyBooking = 'Hourly Booking';

@@ -278,6 +278,18 @@ export class AppLocalizationsPt {
   readonly keepPaying = 'Continuar pagando';
   readonly cancelPayment = 'Cancelar pagamento';
 
+  // Confirming a booking change
+  readonly reviewYourBookingChanges = 'Revise as alterações da sua reserva e confirme para alterá-la';
+  readonly previousBookingAmount = 'Valor anterior da reserva';
+  readonly updatedBookingAmount = 'Valor atualizado da reserva';
+  readonly refundableAmount = 'Valor reembolsável';
+  readonly differenceAdjustedWithBooking =
+    'A diferença no valor da sua reserva é menor que 20, então vamos ajustar esse valor com a reserva anterior';
+  readonly refundCreditedInSevenDays = 'Observação: seu valor reembolsável será creditado em até 7 dias úteis';
+  readonly amountUnknown = 'Desconhecido';
+  readonly paidAmountUnknown =
+    'O valor já pago por esta reserva não é conhecido, então esta alteração não pode ser confirmada aqui. Entre em contato conosco.';
+
   // New booking: offers, people, luggage and seats
   readonly oneWayBooking = 'Reserva só de ida';
   readonly hourlyBooking = 'Reserva por hora';

@@ -1,10 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { createSvgIcon } from '@mui/material/utils';
 import { useEffect, useRef, useState } from 'react';
 import { buildSettings } from '../../../config/build_settings';
 import { BookingController, type CreateOutcome } from '../../../controllers/booking_controller';
@@ -19,12 +14,11 @@ import { AnalyticsService } from '../../../services/analytics_service';
 import { useRead, useWatch } from '../../../state/registry_view';
 import { TextEditingController } from '../../../state/text_editing_controller';
 import { useAppLocalizations } from '../../../theme_scope';
-import { brandBlue, lightGrey, successGreen } from '../../../utils/app_colors';
+import { brandBlue, lightGrey } from '../../../utils/app_colors';
 import { AppTheme } from '../../../utils/app_theme';
 import { showSnackBar, SnackType } from '../../../utils/extensions';
 import { getCurrencySymbol } from '../../../utils/helper_functions';
 import { AppButton } from '../../../widgets/app_button';
-import { AppTextFormField, digitsOnly, maxLength } from '../../../widgets/app_textform_field';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { LinkButton } from '../../../widgets/link_button';
 import { legalDocumentAddress } from '../../account/legal/legal_documens';
@@ -33,16 +27,12 @@ import { openPaymentWebView } from '../payment_web_view/payment_web_view_screen'
 import { ConfirmJourneyView } from '../widgets/confirm_journey_view';
 import { AddPaymentCard } from './add_payment_card';
 import { completeBooking, type SuccessSheet } from './booking_completion';
+import { dropFocusOutsideFields } from './drop_focus';
 import { paymentCurrency } from './payment_currency';
-
-const AddCardIcon = createSvgIcon(
-  <path d="M20 4H4c-1.11 0-2 .89-2 2v12c0 1.11.89 2 2 2h8v-2H4v-6h16V6c0-1.11-.89-2-2-2m0 4H4V6h16zm-1 7v3h3v2h-3v3h-2v-3h-3v-2h3v-3z" />,
-  'AddCard',
-);
+import { SavedCardBlock } from './saved_card_block';
 
 // English only.
 const pleaseEnterCvv = 'Please enter CVV';
-const cvvLabel = 'CVV';
 
 /** How the booking is completed, in the order the conditions are tested. */
 export type CompletionPath = 'noPayment' | 'checkout' | 'savedCard';
@@ -220,11 +210,7 @@ export function ConfirmBookingScreen() {
     <Box
       data-screen="confirm-booking"
       sx={{ height: '100dvh', bgcolor: lightGrey, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={(event) => {
-        const target = event.target;
-        if (target instanceof HTMLElement && target.closest('input, textarea, [role="combobox"]') !== null) return;
-        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      }}
+      onPointerDown={dropFocusOutsideFields}
     >
       <CustomAppBar title={l10n.confirm} hasBack />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -241,7 +227,7 @@ export function ConfirmBookingScreen() {
           <Box
             component="section"
             aria-label={l10n.paymentSummary}
-            sx={{ bgcolor: 'common.white', borderRadius: 2, overflow: 'hidden', pb: 1 }}
+            sx={{ bgcolor: 'common.white', borderRadius: 2, overflow: 'hidden', pb: 1, flexShrink: 0 }}
           >
             <Box sx={{ bgcolor: brandBlue, color: 'common.white', px: 2, py: 1.25, fontWeight: 600 }}>
               {l10n.paymentSummary}
@@ -255,62 +241,16 @@ export function ConfirmBookingScreen() {
             <PaymentTile label={l10n.tax} amount={offer.vatPrice.toFixed(2)} isTotal={false} symbol={symbol} />
             <PaymentTile label={l10n.totalPayable} amount={total} isTotal symbol={symbol} />
             {showSavedCards && (
-              <Box data-block="saved-cards" sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-                <Divider />
-                <Typography sx={{ ...AppTheme.subHeading }}>{l10n.useSavedCard}</Typography>
-                {cards.length === 0 ? (
-                  <Typography sx={AppTheme.caption}>{l10n.noCardAdded}</Typography>
-                ) : (
-                  <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-                    <TextField
-                      select
-                      label={l10n.useSavedCard}
-                      value={chosenCard?.id ?? ''}
-                      onChange={(event) => {
-                        setChosenCardId(event.target.value);
-                      }}
-                      size="small"
-                      sx={{ flex: 2, minWidth: 0 }}
-                    >
-                      {cards.map((card) => (
-                        <MenuItem key={card.id} value={card.id}>
-                          <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: 1 }}>
-                            <Box>
-                              <div>{`.... ${card.last4}`}</div>
-                              {card.expMonth !== 0 && (
-                                <Box sx={{ fontSize: 12 }}>{`${String(card.expMonth)} / ${String(card.expYear)}`}</Box>
-                              )}
-                            </Box>
-                            <span>{card.brand}</span>
-                          </Box>
-                        </MenuItem>
-                      ))}
-                    </TextField>
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <AppTextFormField
-                        controller={cvv}
-                        labelText={cvvLabel}
-                        keyboardType="number"
-                        autoComplete="cc-csc"
-                        obscureText
-                        inputFormatters={[digitsOnly, maxLength(4)]}
-                        borderRadius={8}
-                      />
-                    </Box>
-                  </Box>
-                )}
-                <Button
-                  variant="text"
-                  startIcon={<AddCardIcon sx={{ color: successGreen }} />}
-                  disabled={check !== null}
-                  onClick={() => {
-                    void openNewCard();
-                  }}
-                  sx={{ alignSelf: 'flex-start', textTransform: 'none' }}
-                >
-                  {l10n.payByNewCard}
-                </Button>
-              </Box>
+              <SavedCardBlock
+                cards={cards}
+                chosenCardId={chosenCardId}
+                onChoose={setChosenCardId}
+                cvv={cvv}
+                onNewCard={() => {
+                  void openNewCard();
+                }}
+                newCardDisabled={check !== null}
+              />
             )}
           </Box>
         )}

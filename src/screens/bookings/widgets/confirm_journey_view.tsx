@@ -7,7 +7,7 @@ import { useWatch } from '../../../state/registry_view';
 import { useAppLocalizations, useThemeProvider } from '../../../theme_scope';
 import { brandBlue, darkNavy } from '../../../utils/app_colors';
 import { TimeOfDayConverter } from '../../../utils/extensions';
-import type { TimeOfDay } from '../../../utils/time_of_day';
+import type { Duration, TimeOfDay } from '../../../utils/time_of_day';
 import { InfoTile } from '../components/info_tile';
 import { InfoTileWithIcon } from '../components/info_tile_with_icon';
 
@@ -54,14 +54,72 @@ function fullName(person: { fname: string; lname: string } | undefined): string 
   return person === undefined ? '' : `${person.fname} ${person.lname}`;
 }
 
-/** The journey card of the confirm screen. */
+/** What the journey card shows, from the new booking's or the change's form. */
+export interface ConfirmedJourney {
+  readonly hourly: boolean;
+  readonly duration: Duration;
+  readonly bookingForSomeoneElse: boolean;
+  readonly booker: { fname: string; lname: string } | undefined;
+  readonly passenger: { fname: string; lname: string } | undefined;
+  readonly bookingDate: Date;
+  readonly bookingTime: TimeOfDay;
+  readonly pickUpText: string;
+  /** One entry per via row; never more than there are via fields. */
+  readonly vias: readonly { key: string | number; text: string }[];
+  readonly vehicle: string;
+  /** Miles. */
+  readonly journeyDistance: number;
+  /** Minutes. */
+  readonly journeyDuration: number;
+  readonly endAtDiffLocation: boolean;
+  readonly dropOffText: string;
+}
+
+/** The journey card of the confirm screen of a new booking. */
 export function ConfirmJourneyView({ dateFormat, distanceUnit, is24Hour, selectedIndex }: ConfirmJourneyViewProps) {
+  const booking = useWatch(BookingController);
+  const journey: ConfirmedJourney = {
+    hourly: booking.bookingTypeIndex !== 0,
+    duration: booking.bookingDuration,
+    bookingForSomeoneElse: booking.bookingForSomeoneElse,
+    booker: booking.booker,
+    passenger: booking.passenger,
+    bookingDate: booking.bookingDate,
+    bookingTime: booking.bookingTime,
+    pickUpText: booking.pickUpController.text,
+    vias: viaRows(booking.viaAddresses, booking.viaControllers),
+    vehicle: booking.calculations?.[selectedIndex]?.categorydetails ?? '',
+    journeyDistance: booking.journeyDistance,
+    journeyDuration: booking.journeyDuration,
+    endAtDiffLocation: booking.endAtDiffLocation,
+    dropOffText: booking.dropOffController.text,
+  };
+  return (
+    <ConfirmJourneyCard journey={journey} dateFormat={dateFormat} distanceUnit={distanceUnit} is24Hour={is24Hour} />
+  );
+}
+
+/** The via rows with their fields' texts, cut to the fields there are. */
+export function viaRows(
+  rows: readonly { key: string | number }[],
+  fields: readonly { text: string }[],
+): { key: string | number; text: string }[] {
+  return rows.slice(0, fields.length).map((row, index) => ({ key: row.key, text: fields[index]?.text ?? '' }));
+}
+
+export interface ConfirmJourneyCardProps {
+  journey: ConfirmedJourney;
+  dateFormat: string;
+  distanceUnit: 'km' | 'mile';
+  is24Hour: boolean;
+}
+
+/** The journey as it will be booked: people, date, addresses, vehicle and distance. */
+export function ConfirmJourneyCard({ journey, dateFormat, distanceUnit, is24Hour }: ConfirmJourneyCardProps) {
   const l10n = useAppLocalizations();
   const locale = useThemeProvider().locale;
-  const booking = useWatch(BookingController);
-  const offer = booking.calculations?.[selectedIndex];
-  const hourly = booking.bookingTypeIndex !== 0;
-  const hours = Math.trunc((booking.bookingDuration.hours ?? 0) + (booking.bookingDuration.minutes ?? 0) / 60);
+  const hourly = journey.hourly;
+  const hours = Math.trunc((journey.duration.hours ?? 0) + (journey.duration.minutes ?? 0) / 60);
   const chip = hourly
     ? ` ${l10n.hourly.toUpperCase()}${hoursOpen}${String(hours)}${hoursClose}`
     : l10n.oneWay.toUpperCase();
@@ -70,7 +128,7 @@ export function ConfirmJourneyView({ dateFormat, distanceUnit, is24Hour, selecte
     <Box
       component="section"
       aria-label={l10n.journeyDetails}
-      sx={{ bgcolor: 'common.white', borderRadius: 2, overflow: 'hidden' }}
+      sx={{ bgcolor: 'common.white', borderRadius: 2, overflow: 'hidden', flexShrink: 0 }}
     >
       <Box
         sx={{
@@ -101,59 +159,54 @@ export function ConfirmJourneyView({ dateFormat, distanceUnit, is24Hour, selecte
           {chip}
         </Box>
       </Box>
-      {booking.bookingForSomeoneElse && (
+      {journey.bookingForSomeoneElse && (
         <InfoTile
           isHighlighted={false}
           title={l10n.booker}
-          value={fullName(booking.booker)}
+          value={fullName(journey.booker)}
           iconAsset="assets/icons/users.png"
         />
       )}
       <InfoTile
         isHighlighted={false}
         title={l10n.passenger}
-        value={fullName(booking.passenger)}
+        value={fullName(journey.passenger)}
         iconAsset="assets/icons/users.png"
       />
       <InfoTile
         isHighlighted={false}
         title={l10n.dateAndTime}
-        value={`${format(booking.bookingDate, dateFormat)} | ${timeText(booking.bookingTime, is24Hour, locale)}`}
+        value={`${format(journey.bookingDate, dateFormat)} | ${timeText(journey.bookingTime, is24Hour, locale)}`}
         iconAsset="assets/icons/calender.png"
       />
       <InfoTile
         isHighlighted={false}
         title={l10n.pickUp}
-        value={booking.pickUpController.text}
+        value={journey.pickUpText}
         iconAsset="assets/icons/location.png"
       />
-      {booking.viaAddresses.map((row, index) => (
+      {journey.vias.map((row, index) => (
         <InfoTileWithIcon
           key={row.key}
           isHighlighted={false}
           title={`${viaTitle} ${String(index + 1)}`}
-          value={booking.viaControllers[index]?.text ?? ''}
+          value={row.text}
           icon={<RouteIcon sx={{ fontSize: 20, color: darkNavy }} />}
         />
       ))}
-      <InfoTile
-        isHighlighted
-        title={l10n.vehicle}
-        value={offer?.categorydetails ?? ''}
-        iconAsset="assets/icons/car.png"
-      />
+      <InfoTile isHighlighted title={l10n.vehicle} value={journey.vehicle} iconAsset="assets/icons/car.png" />
       <Divider />
       <InfoTileWithIcon
         isHighlighted
         title={l10n.distance}
-        value={distanceText(booking.journeyDistance, booking.journeyDuration, distanceUnit)}
+        value={distanceText(journey.journeyDistance, journey.journeyDuration, distanceUnit)}
         icon={<DistanceIcon sx={{ fontSize: 20, color: darkNavy }} />}
       />
-      {(!hourly || booking.endAtDiffLocation) && (
+      {(!hourly || journey.endAtDiffLocation) && (
         <InfoTile
           isHighlighted={false}
           title={l10n.dropOff}
-          value={booking.dropOffController.text}
+          value={journey.dropOffText}
           iconAsset="assets/icons/location.png"
         />
       )}
