@@ -11,6 +11,7 @@ import { TrackDriverScreen } from '../../src/screens/track_driver/track_driver_s
 import { startApp } from '../../src/start_app';
 import './harness_api';
 import { journeyIsEmpty, openConfirmBooking } from './confirm_journey';
+import { openEditPanels } from './edit_panels';
 
 function Thrower(): never {
   throw new Error('A view failed to render');
@@ -46,6 +47,7 @@ window.harness = {
     showSnackBar({ message, kind: 'success' });
   },
   openConfirmBooking,
+  openEditPanels,
   journeyIsEmpty,
   // Stands in for the journey panel: the operator's own addresses, the route measured on
   // the platform, then the new-booking screen, which asks for its offers itself.
