@@ -8,7 +8,11 @@ import {
 } from '../bookings/components/offers_carousel';
 import { VehicleCard, type OfferCardProps } from '../bookings/components/vehicle_card';
 
-/** An offer of the change; outlined when it is the chosen one. */
+/**
+ * An offer of the change; outlined when it is the chosen one.
+ * Part of the change screens' shared set of exports, though only this file uses it yet.
+ * @public
+ */
 export function EditVehicleCard({ isSuitable, index, calculation }: OfferCardProps) {
   const chosen = useWatch(EditBookingController, (controller) => controller.selectedVehicleIndex === index);
   return <VehicleCard isSuitable={isSuitable} calculation={calculation} chosen={chosen} />;
