@@ -12,6 +12,7 @@ import { startApp } from '../../src/start_app';
 import './harness_api';
 import { journeyIsEmpty, openConfirmBooking } from './confirm_journey';
 import { openConfirmEdit } from './confirm_edit_journey';
+import { openEditPanels } from './edit_panels';
 
 function Thrower(): never {
   throw new Error('A view failed to render');
@@ -48,6 +49,7 @@ window.harness = {
   },
   openConfirmBooking,
   openConfirmEdit,
+  openEditPanels,
   journeyIsEmpty,
   // Stands in for the journey panel: the operator's own addresses, the route measured on
   // the platform, then the new-booking screen, which asks for its offers itself.

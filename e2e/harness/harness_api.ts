@@ -13,6 +13,8 @@ export interface HarnessApi {
    */
   openConfirmEdit(setup?: { previousAmount?: string; detailsPaid?: number | null }): Promise<string>;
   journeyIsEmpty(): boolean;
+  /** Loads the stored booking into the change form and opens a page of the change panels. */
+  openEditPanels(bookingId: number): Promise<void>;
   /** Sets a one-way journey between two operator addresses (parts of their texts) and opens the new-booking screen. */
   openNewBooking(journey: { pickUp: string; dropOff: string }): Promise<void>;
   /** Pushes the driver tracking screen of the booking, as the bookings' "Track Driver" does. */

@@ -126,6 +126,7 @@ export class EditBookingController extends ChangeNotifier {
   // The id of the offer chosen, found again in every new list of offers.
   private chosenOfferId: number | null = null;
   private loadNumber = 0;
+  private loadsStarted = 0;
   private viaKeys = 0;
 
   constructor(deps: EditBookingControllerDeps = {}) {
@@ -162,6 +163,14 @@ export class EditBookingController extends ChangeNotifier {
     return this._infantCarrierCount;
   }
 
+  /**
+   * How many loads have started; each one empties the booker and passenger, which the
+   * people cards then choose from the stored booking once.
+   */
+  get loadCount(): number {
+    return this.loadsStarted;
+  }
+
   /** The offer the client chose, or none while there are no offers. */
   get selectedOffer(): Calculation | undefined {
     return this.calculations?.[this.selectedVehicleIndex];
@@ -177,6 +186,7 @@ export class EditBookingController extends ChangeNotifier {
    */
   async populateBookingData(details: BookingDetails): Promise<void> {
     this.loadNumber += 1;
+    this.loadsStarted += 1;
     const load = this.loadNumber;
     const current = () => load === this.loadNumber;
     // Price requests of the previous booking must not land on this one.

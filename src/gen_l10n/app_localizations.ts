@@ -337,6 +337,8 @@ export interface AppLocalizations {
   readonly areYouSureToCancelBooking: string;
   readonly yesCancelIt: string;
   readonly bookingCanNotBeCancelled: string;
+  /** Ends with the support address, in either language. */
+  bookingCanNotBeUpdated(supportEmail: string): string;
   // Driver tracking
   readonly myJourney: string;
   readonly locateDriver: string;

@@ -330,6 +330,9 @@ export class AppLocalizationsEn {
   readonly yesCancelIt = 'Yes, Cancel it';
   readonly bookingCanNotBeCancelled =
     'Booking can not be cancelled 4 hrs prior to the pick up time. Please contact office.';
+  bookingCanNotBeUpdated(supportEmail: string): string {
+    return `Booking can not be updated 4 hrs prior to the pick up time. please reach out to ${supportEmail}`;
+  }
   // Driver tracking
   readonly myJourney = 'My Journey';
   readonly locateDriver = 'Locate Driver';

@@ -332,6 +332,9 @@ export class AppLocalizationsPt {
   readonly yesCancelIt = 'Sim, cancelar';
   readonly bookingCanNotBeCancelled =
     'A reserva não pode ser cancelada a menos de 4 horas do horário de embarque. Entre em contato com o escritório.';
+  bookingCanNotBeUpdated(supportEmail: string): string {
+    return `A reserva não pode ser alterada a menos de 4 horas do horário de embarque. Entre em contato com ${supportEmail}`;
+  }
   // Driver tracking
   readonly myJourney = 'Minha viagem';
   readonly locateDriver = 'Localizar motorista';

@@ -9,8 +9,7 @@ import { DialPhone } from '../../widgets/dial_phone';
 import { LottieAnimation } from '../../widgets/lottie_animation';
 import { OrDivider } from '../../widgets/or_divider';
 
-// English only: the localised message comes with the change screens.
-const cannotUpdate = 'Booking can not be updated 4 hrs prior to the pick up time. please reach out to ';
+// English only.
 const orCallUs = 'OR CALL US';
 
 /** Shown instead of the change screen when the pick-up is four hours away or less. */
@@ -21,9 +20,9 @@ export function CannotEditBooking({ route }: { route: RouteHandle }) {
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <LottieAnimation src="assets/lotties/calendar-error.json" size={140} />
       </Box>
-      <Typography
-        sx={{ ...AppTheme.paragraph, my: '12px' }}
-      >{`${cannotUpdate}${buildSettings.supportEmail}`}</Typography>
+      <Typography sx={{ ...AppTheme.paragraph, my: '12px' }}>
+        {l10n.bookingCanNotBeUpdated(buildSettings.supportEmail)}
+      </Typography>
       <OrDivider text={orCallUs} />
       <Box sx={{ display: 'flex', justifyContent: 'center', mb: '16px' }}>
         <DialPhone phone={buildSettings.operatorPhone} />

@@ -12,13 +12,7 @@ import { loginIsBookerType } from '../../../utils/helper_functions';
 import { useFormRoute } from '../../../widgets/form_route';
 import { AddOrUpdateBooker } from '../../bookers/add_or_update_booker';
 import { createdId } from './choose_passenger';
-import { PersonChooserCard, type ChooserBody } from './person_chooser_card';
-
-function bodyOf(status: BookerStatus): ChooserBody {
-  if (status === BookerStatus.loading) return 'loading';
-  if (status === BookerStatus.error) return 'error';
-  return 'list';
-}
+import { bookerChooserBody, PersonChooserCard } from './person_chooser_card';
 
 /**
  * The booker the booking is made for. A booker signed in can only book as itself,
@@ -82,7 +76,7 @@ export function ChooseBooker() {
       title={l10n.booker}
       hint={l10n.chooseBooker}
       emptyText={l10n.noBookerFoundPleaseAddABooker}
-      body={bodyOf(state.status)}
+      body={bookerChooserBody(state.status)}
       people={state.bookers}
       chosen={controller.booker}
       onChoose={choose}

@@ -7,13 +7,7 @@ import { useAppLocalizations } from '../../../theme_scope';
 import { showSnackBar, SnackType } from '../../../utils/extensions';
 import { useFormRoute } from '../../../widgets/form_route';
 import { AddOrUpdatePassenger } from '../../passengers/add_or_update_passenger';
-import { PersonChooserCard, type ChooserBody } from './person_chooser_card';
-
-function bodyOf(status: PassengerStatus): ChooserBody {
-  if (status === PassengerStatus.loading) return 'loading';
-  if (status === PassengerStatus.error) return 'error';
-  return 'list';
-}
+import { passengerChooserBody, PersonChooserCard } from './person_chooser_card';
 
 /** Reads the id a create left, as a whole number; null for anything else. */
 export function createdId(text: string | null): number | null {
@@ -59,7 +53,7 @@ export function ChoosePassenger() {
       title={l10n.passenger}
       hint={l10n.choosePassenger}
       emptyText={l10n.noPassengerFoundPleaseAddAPassenger}
-      body={bodyOf(state.status)}
+      body={passengerChooserBody(state.status)}
       people={state.passengers}
       chosen={controller.passenger}
       onChoose={(passenger) => {

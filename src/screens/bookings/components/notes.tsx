@@ -1,43 +1,8 @@
-import Box from '@mui/material/Box';
-import InputBase from '@mui/material/InputBase';
 import { BookingController } from '../../../controllers/booking_controller';
 import { useWatch } from '../../../state/registry_view';
-import type { TextEditingController } from '../../../state/text_editing_controller';
-import { useNotifier } from '../../../state/use_notifier';
-import { useAppLocalizations } from '../../../theme_scope';
-import { textGrey } from '../../../utils/app_colors';
-import { AppTheme } from '../../../utils/app_theme';
-
-function write(controller: TextEditingController, text: string): void {
-  controller.text = text;
-}
+import { NotesCard } from './notes_card';
 
 /** The client's notes for the driver, sent with the temporary booking. */
 export function Notes() {
-  const l10n = useAppLocalizations();
-  const notes = useWatch(BookingController).notesController;
-  useNotifier(notes);
-  return (
-    <Box
-      component="section"
-      aria-label={l10n.notes}
-      sx={{ ...AppTheme.boxShadowRounded, mx: '16px', my: '8px', p: '12px 16px' }}
-    >
-      <Box component="h2" sx={{ ...AppTheme.subHeading, m: 0 }}>
-        {l10n.notes}
-      </Box>
-      <InputBase
-        multiline
-        rows={4}
-        fullWidth
-        value={notes.text}
-        placeholder={l10n.notesHint}
-        inputProps={{ 'aria-label': l10n.notes }}
-        onChange={(event) => {
-          write(notes, event.target.value);
-        }}
-        sx={{ mt: '4px', fontSize: 14, '& textarea::placeholder': { color: textGrey, opacity: 1 } }}
-      />
-    </Box>
-  );
+  return <NotesCard notes={useWatch(BookingController).notesController} />;
 }

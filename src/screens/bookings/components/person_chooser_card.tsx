@@ -5,6 +5,8 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { createSvgIcon } from '@mui/material/utils';
 import { useId } from 'react';
+import { BookerStatus } from '../../../cubits/booker/booker_state';
+import { PassengerStatus } from '../../../cubits/passenger/passenger_state';
 import { useAppLocalizations } from '../../../theme_scope';
 import { primaryDark, textGrey, withOpacity } from '../../../utils/app_colors';
 import { AppTheme } from '../../../utils/app_theme';
@@ -25,6 +27,18 @@ export interface ChoosablePerson {
 
 export type ChooserBody = 'loading' | 'error' | 'list';
 
+export function bookerChooserBody(status: BookerStatus): ChooserBody {
+  if (status === BookerStatus.loading) return 'loading';
+  if (status === BookerStatus.error) return 'error';
+  return 'list';
+}
+
+export function passengerChooserBody(status: PassengerStatus): ChooserBody {
+  if (status === PassengerStatus.loading) return 'loading';
+  if (status === PassengerStatus.error) return 'error';
+  return 'list';
+}
+
 export interface PersonChooserCardProps<P extends ChoosablePerson> {
   title: string;
   hint: string;
@@ -34,10 +48,11 @@ export interface PersonChooserCardProps<P extends ChoosablePerson> {
   people: readonly P[] | null;
   chosen: P | undefined;
   onChoose: (person: P) => void;
-  onAdd: () => void;
+  /** Offers "Add" for a new person; without it the card only chooses. */
+  onAdd?: (() => void) | undefined;
 }
 
-/** A card that chooses one person of a list, with "Add" for a new one. */
+/** A card that chooses one person of a list, with "Add" for a new one where the form offers it. */
 export function PersonChooserCard<P extends ChoosablePerson>({
   title,
   hint,
@@ -62,14 +77,16 @@ export function PersonChooserCard<P extends ChoosablePerson>({
         <Box component="h2" id={labelId} sx={{ ...AppTheme.subHeading, m: 0 }}>
           {title}
         </Box>
-        <Button
-          onClick={onAdd}
-          aria-label={`${l10n.add} ${title}`}
-          startIcon={<AddCircleIcon />}
-          sx={{ textTransform: 'none', color: primaryDark, fontWeight: 600 }}
-        >
-          {l10n.add}
-        </Button>
+        {onAdd !== undefined && (
+          <Button
+            onClick={onAdd}
+            aria-label={`${l10n.add} ${title}`}
+            startIcon={<AddCircleIcon />}
+            sx={{ textTransform: 'none', color: primaryDark, fontWeight: 600 }}
+          >
+            {l10n.add}
+          </Button>
+        )}
       </Box>
       {body === 'loading' || (body === 'list' && people === null) ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>

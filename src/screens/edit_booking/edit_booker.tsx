@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useState } from 'react';
+import { EditBookingController } from '../../controllers/edit_booking_controller';
+import { BookerCubit } from '../../cubits/booker/booker_cubit';
+import { BookerStatus } from '../../cubits/booker/booker_state';
+import type { Booker } from '../../models/booker_model';
+import { devLog } from '../../platform/dev_log';
+import { useListen, useRead, useWatch } from '../../state/registry_view';
+import { useAppLocalizations } from '../../theme_scope';
+import { showSnackBar, SnackType } from '../../utils/extensions';
+import { loginIsBookerType } from '../../utils/helper_functions';
+import { bookerChooserBody, PersonChooserCard } from '../bookings/components/person_chooser_card';
+import { useStoredPersonChoice } from './stored_person';
+
+// English only.
+const bookerNotChangeable = 'Updating Booker is not allowed for this account';
+
+/**
+ * The booker of a change made for someone else: the booking's own once the list arrives
+ * (`bookerId` 0: none). A booker signed in sees the list but may not choose another.
+ */
+export function EditBooker({ bookerId }: { bookerId: number }) {
+  const l10n = useAppLocalizations();
+  const controller = useWatch(EditBookingController);
+  const cubit = useRead(BookerCubit);
+  const state = useWatch(BookerCubit);
+  const [isBookerLogin, setBookerLogin] = useState(false);
+  // Only a list fetched since the card opened names the stored booker.
+  const [fetched, setFetched] = useState<readonly Booker[] | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    void cubit.fetchBookers();
+    loginIsBookerType()
+      .then((booker) => {
+        if (shown) setBookerLogin(booker);
+      })
+      .catch((error: unknown) => {
+        devLog('the login type could not be read', String(error));
+      });
+    return () => {
+      shown = false;
+    };
+  }, [cubit]);
+  useListen(BookerCubit, (next) => {
+    if (next.status === BookerStatus.success) setFetched(next.bookers);
+  });
+  const storeBooker = useCallback(
+    (booker: Booker) => {
+      controller.updateBooker(booker);
+    },
+    [controller],
+  );
+  useStoredPersonChoice(fetched, bookerId === 0 ? null : bookerId, controller.booker, controller.loadCount, storeBooker);
+
+  return (
+    <PersonChooserCard
+      title={l10n.booker}
+      hint={l10n.chooseBooker}
+      emptyText={l10n.noBookerFoundPleaseAddABooker}
+      body={bookerChooserBody(state.status)}
+      people={state.bookers}
+      chosen={controller.booker}
+      onChoose={(booker) => {
+        if (isBookerLogin) showSnackBar(bookerNotChangeable, SnackType.error);
+        else storeBooker(booker);
+      }}
+    />
+  );
+}
