@@ -38,10 +38,8 @@ async function open(bookingId: number, accountId = individual): Promise<Opened> 
   const token = await platform.signIn(accountId);
   await secureStore().write('distanceUnitType', 'mile');
   const notices: string[] = [];
-  const carousel = { state: { index: 0 }, selectCard: (i: number) => (carousel.state = { index: i }) };
   const change = new EditBookingController({
     notice: (message) => notices.push(message),
-    offerIndex: () => carousel,
     plainText: (html) => Promise.resolve(html.replace(/<[^>]*>/g, '')),
   });
   const details = await stored(bookingId, token);

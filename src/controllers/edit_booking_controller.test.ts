@@ -65,13 +65,11 @@ function savoyToHeathrow(details: BookingDetails): BookingDetails {
 
 function watched() {
   const notices: string[] = [];
-  const carousel = { state: { index: 0 }, selectCard: (i: number) => (carousel.state = { index: i }) };
   const controller = new EditBookingController({
     notice: (message) => notices.push(message),
-    offerIndex: () => carousel,
     plainText: (html) => Promise.resolve(html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ')),
   });
-  return { controller, notices, carousel };
+  return { controller, notices };
 }
 
 function paths(): string[] {
@@ -234,8 +232,8 @@ describe('EditBookingController.getFullAddressFromIdAndName', () => {
 });
 
 describe('EditBookingController re-pricing', () => {
-  it('keeps the chosen offer by its id through a re-price, and the carousel follows', async () => {
-    const { controller, carousel } = await loaded();
+  it('keeps the chosen offer by its id through a re-price', async () => {
+    const { controller } = await loaded();
     const offers = controller.calculations ?? [];
     const last = offers.length - 1;
     controller.updateVehicleIndex(last);
@@ -244,7 +242,7 @@ describe('EditBookingController re-pricing', () => {
     controller.increment(controller.adultCount);
     await controller.getCalculationList();
     expect(controller.selectedOffer?.id).toBe(chosen.id);
-    expect(carousel.state.index).toBe(controller.selectedVehicleIndex);
+    expect(controller.selectedVehicleIndex).toBe(offers.findIndex((o) => o.id === chosen.id));
   });
 
   it('applies only the latest of overlapping requests and keeps calculating until it ends', async () => {

@@ -16,8 +16,6 @@ import { right, type Either } from '../utils/either';
 import { isChosenAddress, type JourneyAddress } from '../utils/journey_address';
 import type { Duration, TimeOfDay } from '../utils/time_of_day';
 import {
-  carouselIfCreated,
-  followOffer,
   isNumberText,
   moveViaRow,
   offersRequest,
@@ -25,7 +23,6 @@ import {
   tempBookingRequest,
   type BookingNotice,
   type CreateOutcome,
-  type OfferIndex,
   type ViaAddress,
 } from './booking_form';
 import { journeyRoute } from './journey_route';
@@ -34,8 +31,6 @@ export type { CreateOutcome as UpdateOutcome } from './booking_form';
 
 export interface EditBookingControllerDeps {
   readonly notice?: BookingNotice;
-  /** The offers carousel's index, or null while nobody has created it. */
-  readonly offerIndex?: () => OfferIndex | null;
   /** HTML to plain text; the app's reads it with the browser's parser. */
   readonly plainText?: (html: string) => Promise<string>;
 }
@@ -70,7 +65,6 @@ export class EditBookingController extends ChangeNotifier {
   // Temporary booking and updates: never superseded, they move money.
   private readonly changeOperations = new ServerOperations();
   private readonly notice: BookingNotice;
-  private readonly offerIndex: () => OfferIndex | null;
   private readonly plainText: (html: string) => Promise<string>;
 
   /** 0 one way, 1 hourly. */
@@ -132,7 +126,6 @@ export class EditBookingController extends ChangeNotifier {
   constructor(deps: EditBookingControllerDeps = {}) {
     super();
     this.notice = deps.notice ?? showBookingSnackBar;
-    this.offerIndex = deps.offerIndex ?? carouselIfCreated;
     this.plainText = deps.plainText ?? browserPlainText;
     const now = new Date();
     this.nowTime = { hour: now.getHours(), minute: now.getMinutes() };
@@ -556,13 +549,12 @@ export class EditBookingController extends ChangeNotifier {
     if (published) this.notifyListeners();
   }
 
-  /** The chosen offer by its id in the new list, else the first; the carousel follows. */
+  /** The chosen offer by its id in the new list, else the first; the change's carousel follows the index. */
   private findChosenOffer(offers: readonly Calculation[]): void {
     const found = offers.findIndex((offer) => offer.id === this.chosenOfferId);
     const index = found < 0 ? 0 : found;
     this.selectedVehicleIndex = index;
     this.chosenOfferId = offers[index]?.id ?? this.chosenOfferId;
-    followOffer(this.offerIndex(), index);
   }
 
   // -------------------------------------------------------------------------------------

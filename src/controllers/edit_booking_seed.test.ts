@@ -10,10 +10,8 @@ import { EditBookingController } from './edit_booking_controller';
 const platform = sandboxForThisFile();
 
 function controller(): EditBookingController {
-  const carousel = { state: { index: 0 }, selectCard: (i: number) => (carousel.state = { index: i }) };
   return new EditBookingController({
     notice: () => undefined,
-    offerIndex: () => carousel,
     plainText: (html) => Promise.resolve(html.replace(/<[^>]*>/g, '')),
   });
 }

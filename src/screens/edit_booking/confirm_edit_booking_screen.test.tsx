@@ -88,7 +88,7 @@ function heldUpdate(edit: EditBookingController) {
 }
 
 function setUp(options: Setup = {}) {
-  const edit = new EditBookingController({ notice: vi.fn(), offerIndex: () => null });
+  const edit = new EditBookingController({ notice: vi.fn() });
   edit.calculations = [demoOffer(11, { totalClientQuation: options.newPrice ?? 52.5 })];
   edit.isCalculating = false;
   edit.passenger = alex;

@@ -85,7 +85,7 @@ interface Setup {
 }
 
 function setUp(page: ReactNode, options: Setup = {}) {
-  const controller = new EditBookingController({ notice: vi.fn(), offerIndex: () => null });
+  const controller = new EditBookingController({ notice: vi.fn() });
   const pricing = vi.spyOn(controller, 'getCalculationList').mockResolvedValue();
   if (options.offers !== undefined) {
     controller.calculations = options.offers;
