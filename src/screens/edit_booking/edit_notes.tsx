@@ -1,0 +1,5 @@
+import Box from '@mui/material/Box';
+
+export function EditNotes() {
+  return <Box data-panel="edit-notes" />;
+}
