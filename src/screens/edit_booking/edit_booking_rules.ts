@@ -35,7 +35,7 @@ export type EditForm = Pick<
 >;
 
 /** The offers, the people or the chosen offer's capacities do not allow the change yet. */
-export function invalidBookingData(form: EditForm): boolean {
+function invalidBookingData(form: EditForm): boolean {
   if (form.isCalculating) return true;
   const adults = form.adultCount.count;
   if (adults === 0) return true;
