@@ -14,6 +14,7 @@ import { ChangeNotifier } from '../state/change_notifier';
 import { TextEditingController } from '../state/text_editing_controller';
 import { right, type Either } from '../utils/either';
 import { isChosenAddress, type JourneyAddress } from '../utils/journey_address';
+import { operatorClockLeadMs } from '../utils/pickup_time';
 import type { Duration, TimeOfDay } from '../utils/time_of_day';
 import {
   isNumberText,
@@ -116,6 +117,11 @@ export class EditBookingController extends ChangeNotifier {
   tempBookingId = '';
   /** Always an index of `calculations` while there are offers. */
   selectedVehicleIndex = 0;
+  /**
+   * How far the operator's wall clock runs ahead of the device's, from its last reading
+   * (milliseconds); null until it has been read.
+   */
+  operatorClockLeadMs: number | null = null;
 
   // The id of the offer chosen, found again in every new list of offers.
   private chosenOfferId: number | null = null;
@@ -339,6 +345,33 @@ export class EditBookingController extends ChangeNotifier {
   private newViaRow(address: JourneyAddress): ViaAddress {
     this.viaKeys += 1;
     return { key: `via-${this.viaKeys}`, address };
+  }
+
+  // -------------------------------------------------------------------------------------
+  // The operator's clock, which the pick-up is held against.
+
+  /** The operator's wall clock as a local date-time; the device's until it has been read. */
+  operatorNow(deviceNow = new Date()): Date {
+    return new Date(deviceNow.getTime() + (this.operatorClockLeadMs ?? 0));
+  }
+
+  /**
+   * Reads the operator's clock from the world-time service: its wall-clock reading now,
+   * or null when it cannot be had (the last reading is kept for `operatorNow`).
+   */
+  async readOperatorClock(timezoneName: string): Promise<Date | null> {
+    try {
+      const { fetchMasterTimeZoneDateTime } = await import('../utils/helper_functions');
+      const datetime = await fetchMasterTimeZoneDateTime(timezoneName);
+      const deviceNow = new Date();
+      const lead = operatorClockLeadMs(datetime, deviceNow);
+      if (lead === null) return null;
+      this.operatorClockLeadMs = lead;
+      return this.operatorNow(deviceNow);
+    } catch (e) {
+      devLog('the operator clock could not be read', e instanceof Error ? e.message : String(e));
+      return null;
+    }
   }
 
   // -------------------------------------------------------------------------------------

@@ -349,6 +349,9 @@ export interface AppLocalizations {
   readonly refreshTracking: string;
   readonly callDriver: string;
   readonly backFromTracking: string;
+  // Changing a booking
+  readonly editBooking: string;
+  readonly previouslySelected: string;
 }
 
 export type SupportedLanguage = 'en' | 'pt';

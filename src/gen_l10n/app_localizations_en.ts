@@ -343,4 +343,7 @@ export class AppLocalizationsEn {
   readonly refreshTracking = 'Refresh tracking';
   readonly callDriver = 'Call the driver';
   readonly backFromTracking = 'Back';
+  // Changing a booking
+  readonly editBooking = 'Edit Booking';
+  readonly previouslySelected = 'Previously Selected';
 }

@@ -345,4 +345,7 @@ export class AppLocalizationsPt {
   readonly refreshTracking = 'Atualizar rastreamento';
   readonly callDriver = 'Ligar para o motorista';
   readonly backFromTracking = 'Voltar';
+  // Changing a booking
+  readonly editBooking = 'Editar Reserva';
+  readonly previouslySelected = 'Selecionado Anteriormente';
 }

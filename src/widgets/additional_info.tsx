@@ -26,7 +26,8 @@ function detailKindOf(address: JourneyAddress): DetailKind | null {
   return null;
 }
 
-interface DetailFields {
+/** The four detail texts of one end of the journey, as the form holds them. */
+export interface DetailFields {
   readonly flight: TextEditingController;
   readonly tail: TextEditingController;
   readonly access: TextEditingController;
@@ -40,7 +41,20 @@ function detailChipText(kind: DetailKind, fields: DetailFields, l10n: AppLocaliz
   return `${l10n.trainNumber} : ${fields.train.text}`;
 }
 
-function pickUpFields(b: BookingController): DetailFields {
+/** The detail texts of either journey form, by end. */
+type DetailHolder = Pick<
+  BookingController,
+  | 'pickUpFlightNoController'
+  | 'pickUpTailNoController'
+  | 'pickUpAccessCodeController'
+  | 'pickUpTrainNoController'
+  | 'dropOffFlightNoController'
+  | 'dropOffTailNoController'
+  | 'dropOffAccessCodeController'
+  | 'dropOffTrainNoController'
+>;
+
+export function pickUpFields(b: DetailHolder): DetailFields {
   return {
     flight: b.pickUpFlightNoController,
     tail: b.pickUpTailNoController,
@@ -49,7 +63,7 @@ function pickUpFields(b: BookingController): DetailFields {
   };
 }
 
-function dropOffFields(b: BookingController): DetailFields {
+export function dropOffFields(b: DetailHolder): DetailFields {
   return {
     flight: b.dropOffFlightNoController,
     tail: b.dropOffTailNoController,
@@ -63,12 +77,7 @@ export function AdditionalPickUpInfo() {
   const booking = useRead(BookingController);
   const address = useWatch(BookingController, (b) => b.pickUpAddress);
   return (
-    <DetailChip
-      end="pickUp"
-      kind={detailKindOf(address)}
-      fields={pickUpFields(booking)}
-      field={booking.pickUpController}
-    />
+    <AddressDetailChip end="pickUp" address={address} fields={pickUpFields(booking)} field={booking.pickUpController} />
   );
 }
 
@@ -77,24 +86,28 @@ export function AdditionalDropOffInfo() {
   const booking = useRead(BookingController);
   const address = useWatch(BookingController, (b) => b.dropOffAddress);
   return (
-    <DetailChip
+    <AddressDetailChip
       end="dropOff"
-      kind={detailKindOf(address)}
+      address={address}
       fields={dropOffFields(booking)}
       field={booking.dropOffController}
     />
   );
 }
 
-interface DetailChipProps {
+export interface AddressDetailChipProps {
   end: 'pickUp' | 'dropOff';
-  kind: DetailKind | null;
+  /** Its kind decides which details are asked for; other kinds show nothing. */
+  address: JourneyAddress;
   fields: DetailFields;
+  /** The address field, whose text the sheet names. */
   field: TextEditingController;
 }
 
-function DetailChip({ end, kind, fields, field }: DetailChipProps) {
+/** The details button of one end, and the sheet it opens; the texts are typed straight into `fields`. */
+export function AddressDetailChip({ end, address, fields, field }: AddressDetailChipProps) {
   const l10n = useAppLocalizations();
+  const kind = detailKindOf(address);
   useNotifier(fields.flight);
   useNotifier(fields.tail);
   useNotifier(fields.access);
@@ -135,7 +148,14 @@ function DetailChip({ end, kind, fields, field }: DetailChipProps) {
   );
 }
 
-function DetailSheet({ end, kind, fields, field }: Required<Omit<DetailChipProps, 'kind'>> & { kind: DetailKind }) {
+interface DetailSheetProps {
+  end: 'pickUp' | 'dropOff';
+  kind: DetailKind;
+  fields: DetailFields;
+  field: TextEditingController;
+}
+
+function DetailSheet({ end, kind, fields, field }: DetailSheetProps) {
   const l10n = useAppLocalizations();
   const inset = useKeyboardInset();
   const icon = (node: ReactNode) => <Box sx={{ color: textGrey, display: 'flex' }}>{node}</Box>;

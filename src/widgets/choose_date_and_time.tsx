@@ -56,12 +56,30 @@ export function ShowDateAndTime() {
   return <DateAndTimeRow />;
 }
 
+/** The new booking's row: its picker moves the booking's pick-up. */
 function DateAndTimeRow() {
+  const date = useWatch(BookingController, (b) => b.bookingDate);
+  const time = useWatch(BookingController, (b) => b.bookingTime);
+  return (
+    <DateAndTimeRowView
+      date={date}
+      time={time}
+      onOpen={() => {
+        void showModalBottomSheet({
+          isScrollControlled: true,
+          builder: () => <NewBookingWheelSheet />,
+          paperSx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+        });
+      }}
+    />
+  );
+}
+
+/** "Journey Date" and "Journey Time" of a pick-up, in the operator's patterns; a press opens its picker. */
+export function DateAndTimeRowView({ date, time, onOpen }: { date: Date; time: TimeOfDay; onOpen: () => void }) {
   const l10n = useAppLocalizations();
   const theme = useThemeProvider();
   const settings = useWatch(ClientSettings);
-  const date = useWatch(BookingController, (b) => b.bookingDate);
-  const time = useWatch(BookingController, (b) => b.bookingTime);
   const colour = theme.isDark ? lightGrey : darkNavy;
 
   const half = (icon: string, caption: string, value: string, align: 'left' | 'right') => (
@@ -99,13 +117,7 @@ function DateAndTimeRow() {
   return (
     <ButtonBase
       data-pick-up-time
-      onClick={() => {
-        void showModalBottomSheet({
-          isScrollControlled: true,
-          builder: () => <DateTimeWheelSheet />,
-          paperSx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-        });
-      }}
+      onClick={onOpen}
       sx={{
         width: '100%',
         display: 'flex',
@@ -131,19 +143,45 @@ const minuteItems: readonly WheelItem[] = Array.from({ length: 12 }, (_, step) =
   label: String(step * 5).padStart(2, '0'),
 }));
 
-/**
- * The wheels of day, hour and minute (steps of 5). Each move applies the day and the
- * time together; a move before the earliest pick-up is refused with its notice and the
- * wheels go back to the held choice.
- */
-function DateTimeWheelSheet() {
+/** The new booking's wheels: a move before the earliest pick-up is refused with its notice. */
+function NewBookingWheelSheet() {
   const l10n = useAppLocalizations();
-  const theme = useThemeProvider();
   const booking = useRead(BookingController);
   const date = useWatch(BookingController, (b) => b.bookingDate);
   const time = useWatch(BookingController, (b) => b.bookingTime);
-  const [revision, setRevision] = useState(0);
   const [firstDay] = useState(() => startOfDay(new Date()));
+  return (
+    <DateTimeWheels
+      date={date}
+      time={time}
+      firstDay={firstDay}
+      onMove={(day, moment) => {
+        if (booking.choosePickUp(day, moment)) return true;
+        showSnackBar(l10n.invalidTimeSelection, SnackType.error);
+        return false;
+      }}
+    />
+  );
+}
+
+export interface DateTimeWheelsProps {
+  date: Date;
+  time: TimeOfDay;
+  /** The first day on the day wheel; a year of days follows it. */
+  firstDay: Date;
+  /** Applies the day and the time together; false when the move is refused. */
+  onMove: (day: Date, time: TimeOfDay) => boolean;
+}
+
+/**
+ * The wheels of day, hour and minute (steps of 5), over a "Confirm" that only closes the
+ * sheet: each move is applied as the wheels settle, and a refused move brings the wheels
+ * back to the held choice.
+ */
+export function DateTimeWheels({ date, time, firstDay, onMove }: DateTimeWheelsProps) {
+  const l10n = useAppLocalizations();
+  const theme = useThemeProvider();
+  const [revision, setRevision] = useState(0);
 
   const days = useMemo(() => {
     const names = new Intl.DateTimeFormat(theme.locale === 'pt' ? 'pt-BR' : 'en-GB', {
@@ -164,10 +202,7 @@ function DateTimeWheelSheet() {
   const minuteIndex = Math.floor(time.minute / 5);
 
   const move = (nextDay: Date, nextTime: TimeOfDay) => {
-    if (!booking.choosePickUp(nextDay, nextTime)) {
-      showSnackBar(l10n.invalidTimeSelection, SnackType.error);
-      setRevision((r) => r + 1);
-    }
+    if (!onMove(nextDay, nextTime)) setRevision((r) => r + 1);
   };
   const dayOf = (index: number) => days[index]?.day ?? firstDay;
 

@@ -1,31 +1,26 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import Fade from '@mui/material/Fade';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import { BookingController } from '../../controllers/booking_controller';
 import { MapController } from '../../controllers/map_controller';
 import type { SelectableAddress } from '../../models/selectable_addresses_model';
-import { pop, push, showModalBottomSheet } from '../../navigation/navigator_key';
+import { push } from '../../navigation/navigator_key';
 import { useRead, useWatch } from '../../state/registry_view';
 import { useAppLocalizations, useThemeProvider } from '../../theme_scope';
-import { darkNavy, lightGrey, offWhite, primaryDark, textGrey, withOpacity } from '../../utils/app_colors';
+import { darkNavy, lightGrey, offWhite, primaryDark } from '../../utils/app_colors';
 import { AuthValidators } from '../../utils/auth_textfield_validators';
 import { showSnackBar, SnackType } from '../../utils/extensions';
 import { AdditionalDropOffInfo, AdditionalPickUpInfo } from '../../widgets/additional_info';
-import { AppButton } from '../../widgets/app_button';
 import { ChooseDateAndTime } from '../../widgets/choose_date_and_time';
-import { AddIcon, ClockIcon, LocationSearchIcon } from '../../widgets/journey_icons';
+import { HireLengthButton } from '../../widgets/hire_length_button';
+import { AddIcon, LocationSearchIcon } from '../../widgets/journey_icons';
+import { JourneyTypeTabs } from '../../widgets/journey_type_tabs';
 import { SelectAddress } from '../../widgets/select_address';
-import { WheelColumn } from '../../widgets/wheel_column';
 import { NewBookingScreen } from '../bookings/new_booking_screen';
 import { canContinue, continueRefusal } from './journey_checks';
 import { ViaList } from './via_list';
-
-const hireHours = Array.from({ length: 24 }, (_, i) => i + 1);
 
 /** The pointer of a choice: its latitude and longitude texts as numbers. */
 function pointOf(address: SelectableAddress): [number, number] {
@@ -75,40 +70,22 @@ export function JourneyDetails() {
         data-panel-scroll
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', px: '16px', pt: '18px' }}
       >
-        <JourneyTabs />
+        <JourneyTypeTabs
+          index={booking.bookingTypeIndex}
+          onSelect={(index) => {
+            booking.setBookingTypeIndex(index);
+          }}
+        />
         <Box sx={{ mt: '12px' }}>
           <ChooseDateAndTime />
         </Box>
         {hourly && (
-          <Fade in appear timeout={500}>
-            <ButtonBase
-              data-hire-length
-              onClick={() => {
-                void showModalBottomSheet({
-                  builder: () => <HoursSheet />,
-                  paperSx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-                });
-              }}
-              sx={{
-                mt: '12px',
-                width: '100%',
-                justifyContent: 'flex-start',
-                gap: '12px',
-                p: '10px 12px',
-                borderRadius: '16px',
-                bgcolor: theme.isDark ? withOpacity(textGrey, 20) : lightGrey,
-                textAlign: 'left',
-              }}
-            >
-              <ClockIcon sx={{ color: '#FF9800' }} />
-              <Box>
-                <Typography sx={{ fontSize: 12, color: textGrey }}>{l10n.chooseNumberOfHoursForYourRide}</Typography>
-                <Typography sx={{ fontSize: 15, fontWeight: 600, color: ink }}>
-                  {`${Math.trunc(booking.bookingDuration.hours ?? 0)} ${l10n.hours}`}
-                </Typography>
-              </Box>
-            </ButtonBase>
-          </Fade>
+          <HireLengthButton
+            hours={booking.bookingDuration.hours ?? 0}
+            onChosen={(hours) => {
+              booking.setDuration({ hours });
+            }}
+          />
         )}
         <Box sx={{ mt: '14px' }}>
           <SelectAddress
@@ -195,92 +172,6 @@ export function JourneyDetails() {
           {l10n.continue}
         </Button>
       </Box>
-    </Box>
-  );
-}
-
-/** "ONE WAY" and "HOURLY": the selected one on a dark rounded indicator. */
-function JourneyTabs() {
-  const l10n = useAppLocalizations();
-  const theme = useThemeProvider();
-  const booking = useRead(BookingController);
-  const index = useWatch(BookingController, (b) => b.bookingTypeIndex);
-  const tabs = [l10n.oneWay, l10n.hourly];
-  return (
-    <Box
-      role="tablist"
-      sx={{
-        display: 'flex',
-        p: '4px',
-        borderRadius: '14px',
-        bgcolor: theme.isDark ? withOpacity(textGrey, 20) : lightGrey,
-      }}
-    >
-      {tabs.map((label, i) => (
-        <ButtonBase
-          key={label}
-          role="tab"
-          aria-selected={i === index}
-          onClick={() => {
-            booking.setBookingTypeIndex(i);
-          }}
-          sx={{
-            flex: 1,
-            height: 38,
-            borderRadius: '10px',
-            fontSize: 13,
-            fontWeight: 700,
-            letterSpacing: 0.6,
-            textTransform: 'uppercase',
-            transition: 'background-color 200ms ease-out, color 200ms ease-out',
-            bgcolor: i === index ? primaryDark : 'transparent',
-            color: i === index ? '#FFFFFF' : theme.isDark ? lightGrey : textGrey,
-          }}
-        >
-          {label}
-        </ButtonBase>
-      ))}
-    </Box>
-  );
-}
-
-/** The hire length: one wheel of 1 to 24 hours. */
-function HoursSheet() {
-  const l10n = useAppLocalizations();
-  const theme = useThemeProvider();
-  const booking = useRead(BookingController);
-  const [chosen, setChosen] = useState(() => Math.max(1, Math.min(24, Math.trunc(booking.bookingDuration.hours ?? 1))));
-  return (
-    <Box
-      data-sheet="hire-length"
-      sx={{
-        p: '16px',
-        pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
-        bgcolor: theme.isDark ? darkNavy : offWhite,
-      }}
-    >
-      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600, mb: '8px', textAlign: 'center' }}>
-        {l10n.chooseNumberOfHoursForYourRide}
-      </Typography>
-      <Box sx={{ display: 'flex', mb: '12px' }}>
-        <WheelColumn
-          label={l10n.hours}
-          items={hireHours.map((h) => ({ key: String(h), label: `${h} ${l10n.hours}` }))}
-          selected={chosen - 1}
-          isDark={theme.isDark}
-          onSelect={(index) => {
-            setChosen(index + 1);
-          }}
-        />
-      </Box>
-      <AppButton
-        label={l10n.confirm}
-        fullWidth
-        onPressed={() => {
-          booking.setDuration({ hours: chosen });
-          pop();
-        }}
-      />
     </Box>
   );
 }
