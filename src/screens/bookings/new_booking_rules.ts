@@ -27,7 +27,7 @@ export function offerFits(offer: Calculation, counts: BookingCounts): boolean {
 }
 
 /** A corporate account on credit account without price display sees no fare anywhere. */
-export function pricesHidden(profile: Profile | undefined): boolean {
+export function pricesHidden(profile: Pick<Profile, 'priceDisplay' | 'accoutty' | 'paymentty'> | undefined): boolean {
   return profile !== undefined && profile.priceDisplay === 0 && profile.accoutty === 1 && profile.paymentty === 4;
 }
 

@@ -18,7 +18,7 @@ import { getCurrencySymbol } from '../../utils/helper_functions';
 import { AppButton } from '../../widgets/app_button';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { PaymentTile } from '../bookings/components/payment_tile';
-import { pricesHidden } from '../bookings/confirm_booking/confirm_booking_screen';
+import { pricesHidden } from '../bookings/new_booking_rules';
 import { dropFocusOutsideFields } from '../bookings/confirm_booking/drop_focus';
 import { paymentCurrency } from '../bookings/confirm_booking/payment_currency';
 import { SavedCardBlock } from '../bookings/confirm_booking/saved_card_block';

@@ -24,6 +24,7 @@ import { LinkButton } from '../../../widgets/link_button';
 import { legalDocumentAddress } from '../../account/legal/legal_documens';
 import { PaymentTile } from '../components/payment_tile';
 import { openPaymentWebView } from '../payment_web_view/payment_web_view_screen';
+import { pricesHidden } from '../new_booking_rules';
 import { ConfirmJourneyView } from '../widgets/confirm_journey_view';
 import { AddPaymentCard } from './add_payment_card';
 import { completeBooking, type SuccessSheet } from './booking_completion';
@@ -44,13 +45,6 @@ export function completionPath(
 ): CompletionPath {
   if (paymentType === 1 || paymentType === 4 || !displaysPrice) return 'noPayment';
   return isStripe ? 'checkout' : 'savedCard';
-}
-
-/** Prices are hidden for a corporate credit account whose price display is off. */
-export function pricesHidden(
-  profile: { priceDisplay: number; accoutty: number; paymentty: number } | undefined,
-): boolean {
-  return profile !== undefined && profile.priceDisplay === 0 && profile.accoutty === 1 && profile.paymentty === 4;
 }
 
 /** The last screen of a new booking: the journey, the price and the one way of completing it. */
@@ -191,7 +185,16 @@ export function ConfirmBookingScreen() {
           fullWidth
           busy={booking.isBooking}
           disabled={!ready}
-          onPressed={() => openPaymentWebView({ isNewBooking: true, tempId: booking.tempBookingId, currency })}
+          onPressed={() =>
+            openPaymentWebView({
+              isNewBooking: true,
+              tempId: booking.tempBookingId,
+              currency,
+              bookingConfirmed: () => {
+                completeBooking(booking, map, 'paid');
+              },
+            })
+          }
         />
       );
     }

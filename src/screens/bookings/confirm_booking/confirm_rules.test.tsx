@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { wholeBookingId } from '../info_and_warnings/booking_reference';
 import { distanceText } from '../widgets/confirm_journey_view';
-import { completionPath, pricesHidden } from './confirm_booking_screen';
+import { pricesHidden } from '../new_booking_rules';
+import { completionPath } from './confirm_booking_screen';
 
 describe('the completion path', () => {
   it.each([

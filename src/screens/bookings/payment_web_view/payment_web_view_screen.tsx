@@ -5,7 +5,6 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { BookingController, type CreateOutcome } from '../../../controllers/booking_controller';
-import { MapController } from '../../../controllers/map_controller';
 import { HomeCubit } from '../../../cubits/home/home_cubit';
 import { PaymentLinkCubit } from '../../../cubits/payment/payment_link_cubit';
 import { PaymentLinkStatus, type PaymentLinkState } from '../../../cubits/payment/payment_link_states';
@@ -24,7 +23,6 @@ import { ErrorScreen } from '../../../widgets/error_screen';
 import { InAppWebViewScreen } from '../../../widgets/in_app_webview';
 import { BtnLoading } from '../../../widgets/loading/btn_loading';
 import { LoadingScreen } from '../../../widgets/loading_screen';
-import { completeBooking } from '../confirm_booking/booking_completion';
 
 // English only, as the checkout has always shown them.
 const paymentFailedTitle = 'Payment Failed';
@@ -43,6 +41,8 @@ export interface PaymentWebViewScreenProps {
    * once the change is saved. A new booking is confirmed through the booking controller.
    */
   confirmChange?: (sessionId: string, currency: string) => Promise<boolean>;
+  /** What follows a new booking confirmed with the paid session (the success sheet). */
+  bookingConfirmed?: () => void;
 }
 
 /** What follows the payment page: the booking is confirmed with the paid session, once. */
@@ -79,12 +79,12 @@ function PaymentWebViewScreen({
   tempId,
   currency,
   confirmChange,
+  bookingConfirmed,
   backGuard,
 }: PaymentWebViewScreenProps & { backGuard?: BackGuard }) {
   const l10n = useAppLocalizations();
   const route = useRoute();
   const booking = useRead(BookingController);
-  const map = useRead(MapController);
   const home = useRead(HomeCubit);
   const [cubit] = useState(() => new PaymentLinkCubit());
   const [link, setLink] = useState<PaymentLinkState>(cubit.state);
@@ -133,7 +133,7 @@ function PaymentWebViewScreen({
       home.state.userProfile?.email ?? '',
     );
     if (outcome === 'booked') {
-      completeBooking(booking, map, 'paid');
+      bookingConfirmed?.();
       return;
     }
     if (outcome === 'unknown' || outcome === 'unconfirmed') void home.fetchUpcomingBookings();
