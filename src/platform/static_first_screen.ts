@@ -17,8 +17,9 @@ interface StaticPress {
   password: string;
 }
 
+// Kept on the document, which the head script and the app share whatever the global object is.
 declare global {
-  interface Window {
+  interface Document {
     [pressKey]?: StaticPress;
   }
 }
@@ -53,7 +54,7 @@ export const firstScreenScript = `(function () {
       var input = form.querySelector(selector);
       return input ? input.value : "";
     };
-    window.${pressKey} = { email: value(${JSON.stringify(emailSelector)}), password: value(${JSON.stringify(passwordSelector)}) };
+    d.${pressKey} = { email: value(${JSON.stringify(emailSelector)}), password: value(${JSON.stringify(passwordSelector)}) };
   }, true);
 })();`;
 
@@ -89,8 +90,8 @@ export function takeStaticLoginForm(): StaticLoginForm | null {
   const screen = document.querySelector('[data-static-screen="login"]');
   if (screen === null) return null;
   const input = (kind: FieldKind) => screen.querySelector<HTMLInputElement>(selectors[kind]);
-  const press = window[pressKey];
-  Reflect.deleteProperty(window, pressKey);
+  const press = document[pressKey];
+  Reflect.deleteProperty(document, pressKey);
   const active = document.activeElement;
   const focused = (['email', 'password'] as const).find((kind) => input(kind) === active);
   return {
