@@ -9,6 +9,7 @@ const rootFiles = [
   './src/app_navigation.tsx',
   './src/auth_widget_builder.tsx',
   './src/firebase_options.ts',
+  './src/first_screen_markup.tsx',
   './src/main.tsx',
   './src/material_scope.tsx',
   './src/material_theme.tsx',

@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstScreenInIndexHtml } from './scripts/first_screen_html';
 import { insecureAddresses } from './src/config/address_policy';
 
 const host = process.env.APP_HOST ?? '127.0.0.1';
@@ -66,7 +67,7 @@ const checkoutProxy = {
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), httpsOnly(), preconnectToPlatform()],
+  plugins: [react(), httpsOnly(), preconnectToPlatform(), firstScreenInIndexHtml()],
   server: { host, port, strictPort: true, proxy: checkoutProxy },
   preview: { host, port, strictPort: true, proxy: checkoutProxy },
   build: {

@@ -208,7 +208,7 @@ test.describe('sign-up', () => {
 
     await expect(page.getByText('An account with this email already exists')).toBeVisible();
     await expect(signUpScreen(page)).toBeVisible();
-    expect(await seenScreens(page)).toEqual(['loading', 'login', 'sign-up']);
+    expect(await seenScreens(page)).toEqual(['login', 'sign-up']);
     await expect(page.getByLabel('First Name')).toHaveValue('João');
     await expect(page.getByLabel('Last Name')).toHaveValue('Silva');
     await expect(page.getByLabel('Email Address')).toHaveValue('alex@example.com');

@@ -1,7 +1,7 @@
 import { expect, sandboxUrl, test } from './support/fixtures';
 
 test.describe('start-up', () => {
-  test('shows the loading view, then the login view, titled "Velbrook - Clients"', async ({ page, platform }) => {
+  test('paints the login with the document, titled "Velbrook - Clients"', async ({ page, platform }) => {
     const failed: string[] = [];
     page.on('response', (response) => {
       if (response.status() >= 400) failed.push(`${String(response.status())} ${response.url()}`);
@@ -12,8 +12,8 @@ test.describe('start-up', () => {
     // The document names its icon and opens the platform's connection early.
     await expect(page.locator('head link[rel="icon"]')).toHaveAttribute('href', '/favicon.svg');
     await expect(page.locator('head link[rel="preconnect"]')).toHaveAttribute('href', sandboxUrl);
+    // No loading view in between: the app's login takes the place of the document's.
     expect(await page.evaluate(() => (window as unknown as { seenScreens: string[] }).seenScreens)).toEqual([
-      'loading',
       'login',
     ]);
 

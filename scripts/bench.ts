@@ -77,7 +77,11 @@ const FAKE_FIREBASE_ENV = {
 interface FirstScreenMark {
   /** performance.now() when the marker became visible: ms since navigation start. */
   at: number;
-  /** Every resource the page had finished fetching by then. */
+  /**
+   * Every resource the page had finished fetching when the app's own login was on show:
+   * the document paints a static one first (in `[data-static-screen]`), which the app
+   * then takes over, so the first screen's files are those it needed to be the app's.
+   */
   resources: string[];
 }
 
@@ -102,6 +106,7 @@ const FIRST_SCREEN_WATCH = `(() => {
   if (window !== window.top) return;
   const selector = ${JSON.stringify(FIRST_SCREEN_SELECTOR)};
   let observer = null;
+  let shownAt = null;
   const check = () => {
     if (window.__benchFirstScreen) return true;
     const element = document.querySelector(selector);
@@ -109,8 +114,13 @@ const FIRST_SCREEN_WATCH = `(() => {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
     if (getComputedStyle(element).visibility === 'hidden') return false;
+    if (shownAt === null) {
+      shownAt = performance.now();
+      window.__benchFirstScreenShown = { at: shownAt, resources: [] };
+    }
+    if (element.closest('[data-static-screen]')) return false;
     window.__benchFirstScreen = {
-      at: performance.now(),
+      at: shownAt,
       resources: performance.getEntriesByType('resource').map((entry) => entry.name),
     };
     if (observer) observer.disconnect();
@@ -351,13 +361,18 @@ async function throttle(context: BrowserContext, page: Page): Promise<RequestClo
   return clock;
 }
 
-async function waitForFirstScreen(page: Page, url: string): Promise<FirstScreenMark> {
+/**
+ * "shown": the login is visible (the document's own or the app's), for the times and the
+ * typing; "app": the app's login is, for the files the first screen needs.
+ */
+async function waitForFirstScreen(page: Page, url: string, which: 'shown' | 'app' = 'app'): Promise<FirstScreenMark> {
+  const name = which === 'shown' ? 'window.__benchFirstScreenShown' : 'window.__benchFirstScreen';
   try {
-    await page.waitForFunction('window.__benchFirstScreen !== undefined', undefined, { timeout: TIMEOUT_MS });
+    await page.waitForFunction(`${name} !== undefined`, undefined, { timeout: TIMEOUT_MS });
   } catch {
     throw new Error(`First screen not shown: no visible ${FIRST_SCREEN_SELECTOR} within ${TIMEOUT_MS} ms at ${url}`);
   }
-  const mark: unknown = await page.evaluate('window.__benchFirstScreen');
+  const mark: unknown = await page.evaluate(name);
   if (!isFirstScreenMark(mark)) throw new Error(`Unreadable first-screen mark at ${url}`);
   return mark;
 }
@@ -398,7 +413,9 @@ async function measure(browser: Browser, url: string, throttled: boolean): Promi
     const clock = throttled ? await throttle(context, page) : null;
 
     await page.goto(url, { waitUntil: 'commit' });
-    const mark = await waitForFirstScreen(page, url);
+    // A throttled run types the moment the form shows; a press before the app takes
+    // over leads to the loading view, so the app's login may never show there.
+    const mark = await waitForFirstScreen(page, url, clock ? 'shown' : 'app');
 
     let signInMs: number | null = null;
     let jsHeapUsedBytes: number | null = null;
@@ -421,7 +438,7 @@ async function measure(browser: Browser, url: string, throttled: boolean): Promi
       jsHeapUsedBytes = heap.value;
     }
 
-    // Only what had arrived when the marker showed belongs to the first screen.
+    // Only what had arrived when the app's login showed belongs to the first screen.
     const files = await sizeOf(bodies, mark.resources);
     return { firstScreenMs: mark.at, signInMs, jsHeapUsedBytes, js: files.filter(isJs), css: files.filter(isCss) };
   } finally {
@@ -676,7 +693,7 @@ async function main(): Promise<void> {
     const lines = [
       '',
       `Phone 390x844 @3x, touch; fresh context per run; outside requests blocked; files served uncompressed, sizes gzip level ${GZIP_LEVEL} (1 kB = 1000 bytes); times are medians of ${RUNS} (min-max)`,
-      `First screen (visible ${FIRST_SCREEN_SELECTOR}), default build:`,
+      `First screen (the app's own visible ${FIRST_SCREEN_SELECTOR}, past the document's static one), default build:`,
       `  JavaScript ${kb(jsGzip)} gzip (${kb(total(heaviest.js, 'rawBytes'))} raw)  goal <= ${kb(GOALS.firstScreenJsGzipBytes)}: ${verdict(jsGzip <= GOALS.firstScreenJsGzipBytes)}`,
       ...fileLines(heaviest.js),
       `  CSS ${kb(cssGzip)} gzip (${kb(total(heaviest.css, 'rawBytes'))} raw)`,

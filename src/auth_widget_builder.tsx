@@ -153,6 +153,20 @@ function usePreloadedShell(): void {
   }, []);
 }
 
+// A press of "Log in" on the document's own form, made before the app took over.
+let earlyLogInPress = false;
+
+/** The login carries out, once, a press of "Log in" made on the document's form. */
+export function replayEarlyLogInPress(): void {
+  earlyLogInPress = true;
+}
+
+function takeEarlyLogInPress(): boolean {
+  const pressed = earlyLogInPress;
+  earlyLogInPress = false;
+  return pressed;
+}
+
 const deferredViews: Partial<Record<GateView, DeferredView<object>>> = { signUp: signUpView, shell: shellView };
 
 /**
@@ -211,7 +225,7 @@ export function AuthWidgetBuilder() {
     case 'signUp':
       return <SignUp />;
     case 'login':
-      return <LoginScreen />;
+      return <LoginScreen takeEarlyPress={takeEarlyLogInPress} />;
     case 'offline':
       return <SignInOfflineView />;
   }

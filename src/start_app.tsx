@@ -5,14 +5,19 @@ import '@fontsource/montserrat/latin-700.css';
 import './app_baseline.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { replayEarlyLogInPress } from './auth_widget_builder';
+import { AuthCubit } from './cubits/auth/auth_cubit';
+import { AuthStatus } from './cubits/auth/auth_state';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
 import { crashReporting } from './platform/crash_reporting';
 import { initializeFirebase } from './platform/firebase';
 import { afterFirstPaint, holdUntilFirstPaint } from './platform/first_paint';
 import { lockPortrait } from './platform/orientation';
+import { restoreStaticFocus, staticScreenOnShow, takeStaticLoginForm } from './platform/static_first_screen';
 import { createRootRegistry } from './root_registry';
-import { setRootRegistry } from './state/registry';
+import { setRootRegistry, type Registry } from './state/registry';
 import { RegistryProvider } from './state/registry_view';
 
 function recordFatal(error: unknown): void {
@@ -32,6 +37,38 @@ function installFailureHooks(): void {
   });
 }
 
+function signInSettled(auth: AuthCubit): Promise<void> {
+  return new Promise((done) => {
+    if (auth.state.status !== AuthStatus.loading) {
+      done();
+      return;
+    }
+    const stop = auth.subscribe((state) => {
+      if (state.status === AuthStatus.loading) return;
+      stop();
+      done();
+    });
+  });
+}
+
+/**
+ * The document painted its own login, which the client may be typing into. It stays
+ * until the start-up's look for a stored sign-in has settled (so the app's first view is
+ * the one to stay), then the app's login takes its place in one step, with what was
+ * typed, the caret where it was, and a press of "Log in" carried out.
+ */
+async function takeOverStaticLogin(registry: Registry, render: () => void): Promise<void> {
+  const auth = registry.read(AuthCubit);
+  await signInSettled(auth);
+  const form = takeStaticLoginForm();
+  if (form !== null && auth.state.status === AuthStatus.initial) {
+    auth.adoptTypedSignIn(form.email, form.password);
+    if (form.pressed) replayEarlyLogInPress();
+  }
+  flushSync(render);
+  if (form !== null) restoreStaticFocus(form, document);
+}
+
 /**
  * Start-up, in this order: portrait, the failure hooks, the UI; Firebase (analytics and
  * crash reports) once the first screen (past the loading view) is painted, with the
@@ -47,7 +84,7 @@ export function startApp(): void {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container, {
+  const root = createRoot(container, {
     // A view that failed to render was replaced by the error view; present it, then record it.
     onCaughtError(error, info) {
       console.error(error, info.componentStack);
@@ -57,12 +94,18 @@ export function startApp(): void {
       console.error(error, info.componentStack);
       recordFatal(error);
     },
-  }).render(
-    <StrictMode>
-      <RegistryProvider registry={registry}>
-        <MyApp />
-      </RegistryProvider>
-    </StrictMode>,
-  );
+  });
+  const render = () => {
+    root.render(
+      <StrictMode>
+        <RegistryProvider registry={registry}>
+          <MyApp />
+        </RegistryProvider>
+      </StrictMode>,
+    );
+  };
+  // The loading view the document painted looks as the app's own: it goes at once.
+  if (staticScreenOnShow() === 'login') void takeOverStaticLogin(registry, render);
+  else render();
   void afterFirstPaint().then(() => initializeFirebase(DefaultFirebaseOptions.currentPlatform));
 }

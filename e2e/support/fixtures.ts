@@ -83,12 +83,15 @@ export const test = base.extend<Fixtures>({
     });
   },
   page: async ({ page }, use) => {
-    // Which screens the app showed, in order, however briefly.
+    // Which screens the app showed, in order, however briefly (of the document's own
+    // screens, only the one it painted).
     await page.addInitScript(() => {
       const seen: string[] = [];
       Object.assign(window, { seenScreens: seen });
       new MutationObserver(() => {
         for (const element of document.querySelectorAll('[data-screen]')) {
+          const painted = element.closest('[data-static-screen]');
+          if (painted !== null && getComputedStyle(painted).display === 'none') continue;
           const name = element.getAttribute('data-screen') ?? '';
           if (seen.at(-1) !== name && !element.hasAttribute('data-seen')) {
             element.setAttribute('data-seen', '');

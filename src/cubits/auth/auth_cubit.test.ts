@@ -562,3 +562,60 @@ describe('operator settings', () => {
     expect(settingsRequests()).toBe(2);
   });
 });
+
+describe('the session marker the document reads before its first paint', () => {
+  let page: Map<string, string>;
+  const marker = () => page.get('velbrook.session') ?? null;
+
+  beforeEach(() => {
+    page = new Map();
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => page.get(key) ?? null,
+      setItem: (key: string, value: string) => page.set(key, value),
+      removeItem: (key: string) => page.delete(key),
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['a typed sign-in', (auth: AuthCubit) => auth.login(demoIndividual.email, demoIndividual.password)],
+    ['a Google sign-in', (auth: AuthCubit) => auth.loginWithGoogle(true)],
+  ])('is set by %s and removed by the sign-out', async (_, signIn) => {
+    const { auth } = await started();
+    await signIn(auth);
+    expect(auth.state.status).toBe(AuthStatus.authenticated);
+    expect(marker()).toBe('1');
+    await auth.logout();
+    expect(marker()).toBeNull();
+  });
+
+  it('is removed at a start that finds no sign-in stored, and kept by a refused one', async () => {
+    page.set('velbrook.session', '1');
+    await started();
+    expect(marker()).toBeNull();
+
+    page.set('velbrook.session', '1');
+    await storeSignIn({ email: demoIndividual.email, password: 'changed-elsewhere' }, 0);
+    const { auth } = await started();
+    expect(auth.state.status).toBe(AuthStatus.error);
+    // Stored values remain, so the next start tries them again behind the loading view.
+    expect(marker()).toBe('1');
+  });
+});
+
+describe('values typed before the app took over', () => {
+  it('open the login form on the plain start state', async () => {
+    const { auth } = await started();
+    auth.adoptTypedSignIn('alex@example.com', 'Velbrook');
+    expect(auth.state).toMatchObject({ status: AuthStatus.initial, email: 'alex@example.com', password: 'Velbrook' });
+  });
+
+  it('give way to what a stored sign-in left', async () => {
+    await storeSignIn({ email: demoIndividual.email, password: 'changed-elsewhere' }, 0);
+    const { auth } = await started();
+    auth.adoptTypedSignIn('someone@example.com', 'typed');
+    expect(auth.state).toMatchObject({ status: AuthStatus.error, email: demoIndividual.email, password: '' });
+  });
+});

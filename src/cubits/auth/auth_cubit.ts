@@ -10,6 +10,7 @@ import type { BookerLoginModel } from '../../models/booker_login_model';
 import type { CorporateRegistration, IndividualRegistration } from '../../repositories/auth_repo';
 import { devLog } from '../../platform/dev_log';
 import { secureStore } from '../../platform/secure_store';
+import { clearSessionMarker, markSessionStored } from '../../platform/session_marker';
 import { lazyRepo } from '../../repositories/lazy_repo';
 import { SecureStorage, secureStorageKeys } from '../../services/secure_storage';
 import { Cubit } from '../../state/cubit';
@@ -69,11 +70,21 @@ export class AuthCubit extends Cubit<AuthState> {
           return;
         }
       }
+      clearSessionMarker();
       this.emit(new AuthState(AuthStatus.initial));
     } catch (e) {
       devLog('automatic sign-in failed', textOf(e));
       this.emit(new AuthState(AuthStatus.initial));
     }
+  }
+
+  /**
+   * What was typed into the login before the app took over: the form opens with it. Only
+   * on the plain login state; a start that signed someone in (or failed to) keeps its own.
+   */
+  adoptTypedSignIn(email: string, password: string): void {
+    if (this.state.status !== AuthStatus.initial) return;
+    this.emit(this.state.copyWith(AuthStatus.initial, { email, password }));
   }
 
   /** A refused client sign-in falls through to the booker sign-in, whose outcome is the one shown. */
@@ -218,6 +229,7 @@ export class AuthCubit extends Cubit<AuthState> {
     // The automatic sign-in's password must not outlive the session it belongs to.
     await step('deleting "password"', () => secureStore().delete(secureStorageKeys.password));
     await step('deleting "loginType"', () => this.storage.deleteLoginType());
+    clearSessionMarker();
     issue('the login type preference', () => this.loginTypePreference.setAppLoginTypeIndex(clientLoginType));
     issue('the Google sign-out', async () => {
       (await this.repo()).googleSignOut();
@@ -315,6 +327,7 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** Issued in this order, none waited for. */
   private storeEmailSignIn(loginType: number, token: string, email: string, password: string): void {
+    markSessionStored();
     issue('the login type preference', () => this.loginTypePreference.setAppLoginTypeIndex(loginType));
     issue('"token"', () => this.storage.setToken(token));
     issue('"email"', () => this.storage.setEmail(email));
@@ -323,6 +336,7 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   private storeSocialSignIn(token: string, loginType: 'google' | 'apple'): void {
+    markSessionStored();
     issue('"token"', () => this.storage.setToken(token));
     issue('"loginType"', () => this.storage.setLoginType(loginType));
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { fieldLimits } from '../../utils/field_limits';
 import { AuthCubit } from '../../cubits/auth/auth_cubit';
 import { AuthStatus } from '../../cubits/auth/auth_state';
@@ -54,12 +54,20 @@ function ResetPasswordButton({ label, hidden }: { label: string; hidden: boolean
   );
 }
 
+export interface LoginScreenProps {
+  /**
+   * Asked once, when the screen first shows: true when "Log in" was pressed on the form
+   * the document painted before the app took over. That press is then carried out here.
+   */
+  takeEarlyPress?: () => boolean;
+}
+
 /**
  * Signs in with an e-mail address (or a phone number) and a password, or with Google.
  * The gate builds it anew after every attempt, so the fields open with what the sign-in
  * state carries: the typed values after a refusal, the new account's after a sign-up.
  */
-export function LoginScreen() {
+export function LoginScreen({ takeEarlyPress }: LoginScreenProps = {}) {
   const l10n = useAppLocalizations();
   const isDark = useThemeProvider().isDark;
   const authCubit = useRead(AuthCubit);
@@ -74,13 +82,25 @@ export function LoginScreen() {
     authCubit.state.status === AuthStatus.newUser ? performance.now() + strayTapWindowMs : 0,
   );
 
-  // Once per screen, also under strict mode's replayed effects.
-  const logged = useRef(false);
+  const logIn = () => {
+    analytics.logButtonPress('email_login');
+    if (formKey.currentState?.validate() !== true) return;
+    return authCubit.login(email.text, password.text);
+  };
+  const latestLogIn = useRef(logIn);
+  useLayoutEffect(() => {
+    latestLogIn.current = logIn;
+  });
+
+  // Once per screen, also under strict mode's replayed effects. The form and its fields
+  // have joined by now (their effects run first), so an early press is checked as a tap is.
+  const started = useRef(false);
   useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
+    if (started.current) return;
+    started.current = true;
     analytics.logScreenView('LoginScreen', 'login_screen');
-  }, []);
+    if (takeEarlyPress?.() === true) void latestLogIn.current();
+  }, [takeEarlyPress]);
 
   return (
     <div data-screen="login" style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -130,9 +150,7 @@ export function LoginScreen() {
               busy={loading}
               spinner={<RingLoading />}
               onPressed={() => {
-                analytics.logButtonPress('email_login');
-                if (formKey.currentState?.validate() !== true) return;
-                void authCubit.login(email.text, password.text);
+                void logIn();
               }}
               style={{ marginTop: 16 }}
             />

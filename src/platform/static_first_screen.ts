@@ -1,0 +1,117 @@
+import { sessionMarkerKey } from './session_marker';
+
+/**
+ * The production build writes the first screens into index.html (the login, and the
+ * loading view for a client whose session is stored), each in an element carrying
+ * `data-static-screen`. This module holds the document's side of that contract: the
+ * head script and style the build writes beside them, and what the app reads from them
+ * when it takes over.
+ */
+export type StaticScreen = 'login' | 'loading';
+
+const pressKey = '__velbrookLogInPress';
+
+/** What the head script keeps of a press of "Log in" on the static form. */
+interface StaticPress {
+  email: string;
+  password: string;
+}
+
+// Kept on the document, which the head script and the app share whatever the global object is.
+declare global {
+  interface Document {
+    [pressKey]?: StaticPress;
+  }
+}
+
+const emailSelector = 'input[autocomplete="username"]';
+const passwordSelector = 'input[autocomplete="current-password"]';
+
+/**
+ * Runs in the head, before the first paint. It picks the screen to paint from the session
+ * marker, and stands in for the login's handlers until the app takes over: "done" on the
+ * keyboard closes it (as in the app), and a press of "Log in" keeps the values for the app.
+ */
+export const firstScreenScript = `(function () {
+  var d = document;
+  try {
+    if (localStorage.getItem(${JSON.stringify(sessionMarkerKey)}) === "1") d.documentElement.setAttribute("data-first-screen", "loading");
+  } catch (e) {}
+  function onStatic(node) {
+    return node && node.closest ? node.closest("[data-static-screen]") : null;
+  }
+  d.addEventListener("keydown", function (e) {
+    if (e.key === "Enter" && e.target.tagName === "INPUT" && onStatic(e.target)) {
+      e.preventDefault();
+      e.target.blur();
+    }
+  }, true);
+  d.addEventListener("submit", function (e) {
+    var form = e.target;
+    if (!onStatic(form)) return;
+    e.preventDefault();
+    var value = function (selector) {
+      var input = form.querySelector(selector);
+      return input ? input.value : "";
+    };
+    d.${pressKey} = { email: value(${JSON.stringify(emailSelector)}), password: value(${JSON.stringify(passwordSelector)}) };
+  }, true);
+})();`;
+
+/** Shows the one static screen the head script chose. */
+export const firstScreenStyle =
+  'html[data-first-screen="loading"] [data-static-screen="login"],' +
+  'html:not([data-first-screen="loading"]) [data-static-screen="loading"]{display:none}';
+
+/** The static screen on show, or null when the document came without one (the dev server, tests). */
+export function staticScreenOnShow(): StaticScreen | null {
+  if (typeof document === 'undefined' || document.querySelector('[data-static-screen]') === null) return null;
+  return document.documentElement.getAttribute('data-first-screen') === 'loading' ? 'loading' : 'login';
+}
+
+type FieldKind = 'email' | 'password';
+
+export interface StaticLoginForm {
+  email: string;
+  password: string;
+  /** "Log in" was pressed; the values are the ones it was pressed with. */
+  pressed: boolean;
+  /** The field that had the caret, and its selection. */
+  focus: { field: FieldKind; start: number | null; end: number | null } | null;
+}
+
+const selectors: Record<FieldKind, string> = { email: emailSelector, password: passwordSelector };
+
+/**
+ * What the static login holds now, or null when none is on show. A press is handed out
+ * once: a second call reports none.
+ */
+export function takeStaticLoginForm(): StaticLoginForm | null {
+  const screen = document.querySelector('[data-static-screen="login"]');
+  if (screen === null) return null;
+  const input = (kind: FieldKind) => screen.querySelector<HTMLInputElement>(selectors[kind]);
+  const press = document[pressKey];
+  Reflect.deleteProperty(document, pressKey);
+  const active = document.activeElement;
+  const focused = (['email', 'password'] as const).find((kind) => input(kind) === active);
+  return {
+    email: press?.email ?? input('email')?.value ?? '',
+    password: press?.password ?? input('password')?.value ?? '',
+    pressed: press !== undefined,
+    focus:
+      focused === undefined || !(active instanceof HTMLInputElement)
+        ? null
+        : { field: focused, start: active.selectionStart, end: active.selectionEnd },
+  };
+}
+
+/** Puts the caret back where it was on the static form, in the app's field of the same kind. */
+export function restoreStaticFocus(form: StaticLoginForm, root: ParentNode): void {
+  if (form.focus === null) return;
+  const field = root.querySelector<HTMLInputElement>(selectors[form.focus.field]);
+  if (field === null) return;
+  field.focus();
+  if (form.focus.start !== null && form.focus.end !== null) {
+    field.setSelectionRange(form.focus.start, form.focus.end);
+  }
+}
