@@ -9,6 +9,7 @@ interface Setup {
   readonly isStripe?: boolean;
   readonly previousAmount?: string;
   readonly detailsPaid?: number | null;
+  readonly bookingId?: number;
 }
 
 async function openConfirmEdit(page: Page, options: Setup = {}) {
@@ -19,7 +20,11 @@ async function openConfirmEdit(page: Page, options: Setup = {}) {
   await page.goto('/e2e/harness/');
   await submitLogin(page, individual);
   await expect(page.locator('[data-shell="app-navigation"]')).toBeVisible();
-  const setup = { previousAmount: options.previousAmount, detailsPaid: options.detailsPaid };
+  const setup = {
+    previousAmount: options.previousAmount,
+    detailsPaid: options.detailsPaid,
+    bookingId: options.bookingId,
+  };
   const bookingId = await page.evaluate((amounts) => window.harness.openConfirmEdit(amounts), setup);
   await expect(page.locator('[data-screen="confirm-edit-booking"]')).toBeVisible();
   return bookingId;
@@ -30,7 +35,8 @@ test.describe('confirming a booking change', () => {
     page,
     platform,
   }) => {
-    const bookingId = await openConfirmEdit(page, { previousAmount: '1' });
+    // Paid £129.01 by card; its dearest offer costs more.
+    const bookingId = await openConfirmEdit(page, { bookingId: 7015 });
     const screen = page.locator('[data-screen="confirm-edit-booking"]');
     await expect(
       screen.getByText(`Review your booking changes and confirm to edit booking #${bookingId}`),

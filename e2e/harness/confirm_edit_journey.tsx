@@ -14,6 +14,8 @@ export interface ConfirmEditSetup {
   readonly previousAmount?: string;
   /** In place of the details' paid amount. */
   readonly detailsPaid?: number | null;
+  /** A booking to change as stored, to its dearest offer; else the first, moved as below. */
+  readonly bookingId?: number;
 }
 
 export async function openConfirmEdit(setup: ConfirmEditSetup = {}): Promise<string> {
@@ -23,12 +25,31 @@ export async function openConfirmEdit(setup: ConfirmEditSetup = {}): Promise<str
   const addresses = registry.read(AddressController);
   const passengers = registry.read(PassengerCubit);
   await Promise.all([home.fetchUpcomingBookings(), addresses.fetchSelectableAddresses(), passengers.fetchPassengers()]);
-  const row = home.state.upcomingBookings?.[0];
+  const rows = home.state.upcomingBookings ?? [];
+  const row = setup.bookingId === undefined ? rows[0] : rows.find((r) => r.bookingId === setup.bookingId);
   if (row === undefined) throw new Error('no upcoming booking');
   await home.fetchBookingDetails(row.bookingId);
   const details = home.state.bookingDetails;
   if (details === undefined) throw new Error('no booking details');
   await edit.populateBookingData(details);
+  if (setup.bookingId !== undefined) {
+    // The passenger card would choose the stored passenger from the list.
+    const stored = passengers.state.passengers?.find((p) => p.id === details.bookingdata.passengerid);
+    if (stored === undefined) throw new Error('the stored passenger is not listed');
+    edit.updatePassenger(stored);
+    const offers = edit.calculations ?? [];
+    const dearest = offers.reduce(
+      (best, offer, i) => (offer.totalClientQuation > (offers[best]?.totalClientQuation ?? 0) ? i : best),
+      0,
+    );
+    edit.updateVehicleIndex(dearest);
+    return confirm(
+      edit,
+      row.bookingId,
+      setup.previousAmount ?? row.clientPaid,
+      setup.detailsPaid === undefined ? details.bookingdata.clientPaid : setup.detailsPaid,
+    );
+  }
   const pickUp = addresses.selectableAddress.railways[0];
   const dropOff = addresses.selectableAddress.airports[0];
   const passenger = passengers.state.passengers?.[0];
@@ -40,15 +61,25 @@ export async function openConfirmEdit(setup: ConfirmEditSetup = {}): Promise<str
   edit.updateDropOff(dropOff);
   edit.dropOffController.text = dropOff.addr;
   await edit.getCalculationList();
+  return confirm(
+    edit,
+    row.bookingId,
+    setup.previousAmount ?? row.clientPaid,
+    setup.detailsPaid === undefined ? details.bookingdata.clientPaid : setup.detailsPaid,
+  );
+}
+
+async function confirm(
+  edit: EditBookingController,
+  id: number,
+  previousAmount: string,
+  detailsPaid: number | null,
+): Promise<string> {
   if (!(await edit.createTempBooking('en'))) throw new Error('no temporary booking');
   const { ConfirmEditBookingScreen } = await import('../../src/screens/edit_booking/confirm_edit_booking_screen');
-  const bookingId = String(row.bookingId);
+  const bookingId = String(id);
   void push(
-    <ConfirmEditBookingScreen
-      bookingId={bookingId}
-      previousAmount={setup.previousAmount ?? row.clientPaid}
-      detailsPaid={setup.detailsPaid === undefined ? details.bookingdata.clientPaid : setup.detailsPaid}
-    />,
+    <ConfirmEditBookingScreen bookingId={bookingId} previousAmount={previousAmount} detailsPaid={detailsPaid} />,
   );
   return bookingId;
 }

@@ -11,7 +11,7 @@ export interface HarnessApi {
    * the change's confirm screen (the row's paid text and the details' paid amount replaced
    * when given); resolves with the booking id.
    */
-  openConfirmEdit(setup?: { previousAmount?: string; detailsPaid?: number | null }): Promise<string>;
+  openConfirmEdit(setup?: { previousAmount?: string; detailsPaid?: number | null; bookingId?: number }): Promise<string>;
   journeyIsEmpty(): boolean;
   /** Loads the stored booking into the change form and opens a page of the change panels. */
   openEditPanels(bookingId: number): Promise<void>;
