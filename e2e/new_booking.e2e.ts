@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { atDaytime } from './support/daytime';
 import { expect, test } from './support/fixtures';
 import { corporate, individual, submitLogin, type DemoAccount } from './support/sign_in';
 
@@ -154,6 +155,7 @@ test('booking for someone else needs a booker, and a booker once chosen stays ch
 });
 
 test('a short-notice offer warns, a prevented one opens its sheet and sends nothing', async ({ page, platform }) => {
+  await atDaytime(page);
   const screen = await openNewBooking(page);
   await choosePerson(page, screen, 'Choose Passenger', 'Alex Morgan');
   await swipeLeft(page, screen);
