@@ -29,10 +29,16 @@ test('the change action of an upcoming booking opens its change, loaded from the
   await expect(change.locator('[data-via-row]')).toHaveCount(2);
   await expect(change.getByRole('button', { name: 'Save Changes' })).toBeVisible();
   await shot(page, 'edit-booking.png');
+  // The re-priced offers, each named under its card.
+  const offer = change.locator('article[aria-current="true"]');
+  await offer.scrollIntoViewIfNeeded();
+  await expect(offer.locator('[data-category-details]')).not.toBeEmpty();
+  await shot(page, 'edit-booking-offers.png');
 
-  await change.locator('[data-pick-up-time]').click();
+  await change.locator('[data-pick-up-time]').getByRole('button', { name: /Journey Time/ }).click();
   const picker = page.locator('[data-sheet="pick-up-time"]');
   await expect(picker).toBeVisible();
+  await expect(picker.getByRole('listbox', { name: 'Journey Time (AM/PM)' })).toBeVisible();
   await shot(page, 'edit-booking-picker.png');
   await picker.getByRole('button', { name: 'Confirm' }).click();
   await expect(picker).toBeHidden();

@@ -137,6 +137,16 @@ describe('EditBookingController.populateBookingData', () => {
       { bookingtype: 0, dropaddrid: '', dropaddr: '' },
       { bookingType: 1, endAtDiffLocation: false },
     ],
+    [
+      'an hourly hire stored back at its pick-up does not end elsewhere',
+      { bookingtype: 0, dropaddr: 'The Shard', dropaddrid: 'ADR451', draddressty: 5 },
+      { bookingType: 1, endAtDiffLocation: false },
+    ],
+    [
+      'an hourly hire to another address of the same name ends elsewhere',
+      { bookingtype: 0, dropaddr: 'The Shard', dropaddrid: 'ADR452', draddressty: 5 },
+      { bookingType: 1, endAtDiffLocation: true },
+    ],
     ['00:30 and an empty length give 2 hours', { bookingdurhr: '00:30' }, { bookingDuration: { hours: 2 } }],
     [
       'a time and a date',
@@ -158,6 +168,19 @@ describe('EditBookingController.populateBookingData', () => {
       controller.convertibleSeatCount.count,
       controller.infantCarrierCount.count,
     ]).toEqual([b.noofpassenger, b.biglugg, b.midlugg, b.boosterseat, b.childseat, b.babyseat]);
+  });
+
+  it('loads an hourly hire booked without a drop-off as ending where it started', async () => {
+    // Booked as a three-hour hire from the Ritz: the platform keeps the Ritz as its drop-off.
+    const details = await stored(7017);
+    expect([details.bookingdata.dropaddr, details.bookingdata.dropaddrid]).toEqual([
+      details.bookingdata.puaddr,
+      details.bookingdata.puaddrid,
+    ]);
+    const { controller } = watched();
+    controller.updateEndAtDiffLocation(true);
+    await controller.populateBookingData(details);
+    expect(controller).toMatchObject({ bookingType: 1, endAtDiffLocation: false });
   });
 
   it('treats a stored id without digits as no address, and an empty drop-off id as no drop-off', async () => {

@@ -219,7 +219,9 @@ export class EditBookingController extends ChangeNotifier {
     this.booker = undefined;
     this.tempBookingId = '';
     const ownDropOff = b.dropaddrid !== '' && b.dropaddr !== '';
-    this.endAtDiffLocation = hourly && ownDropOff;
+    // An hourly hire that ends where it started is stored with the pick-up as its drop-off.
+    const backAtPickUp = b.dropaddr === b.puaddr && b.dropaddrid === b.puaddrid;
+    this.endAtDiffLocation = hourly && ownDropOff && !backAtPickUp;
     this.pickUpAddress = emptyPlace();
     this.dropOffAddress = emptyPlace();
     // One empty slot per stored via, so rows and slots stay aligned while they resolve.

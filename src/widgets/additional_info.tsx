@@ -9,12 +9,12 @@ import { pop, showModalBottomSheet } from '../navigation/navigator_key';
 import type { TextEditingController } from '../state/text_editing_controller';
 import { useNotifier } from '../state/use_notifier';
 import { useRead, useWatch } from '../state/registry_view';
-import { useAppLocalizations } from '../theme_scope';
+import { useAppLocalizations, useThemeProvider } from '../theme_scope';
 import { lightGrey, offWhite, textGrey } from '../utils/app_colors';
 import { isChosenAddress, type JourneyAddress } from '../utils/journey_address';
 import { AppButton } from './app_button';
 import { AppTextFormField } from './app_textform_field';
-import { FlightIcon, InfoIcon, KeyIcon, TrainIcon } from './journey_icons';
+import { FlightIcon, FlightLandIcon, FlightTakeoffIcon, InfoIcon, KeyIcon, TrainIcon } from './journey_icons';
 import { useKeyboardInset } from './keyboard_inset';
 
 type DetailKind = 'airport' | 'port' | 'railway';
@@ -39,6 +39,13 @@ function detailChipText(kind: DetailKind, fields: DetailFields, l10n: AppLocaliz
   if (kind === 'airport') return `${l10n.flightNumber} : ${fields.flight.text}`;
   if (kind === 'port') return `${l10n.tailAccess} : ${fields.tail.text} / ${fields.access.text}`;
   return `${l10n.trainNumber} : ${fields.train.text}`;
+}
+
+/** A change's two-line label: the name, a blank, a line break and the details. */
+function detailEntryText(kind: DetailKind, fields: DetailFields, l10n: AppLocalizations): string {
+  if (kind === 'airport') return `${l10n.flightNumber} \n${fields.flight.text}`;
+  if (kind === 'port') return `${l10n.tailAccess} \n${fields.tail.text} / ${fields.access.text}`;
+  return `${l10n.trainNumber} \n${fields.train.text}`;
 }
 
 /** The detail texts of either journey form, by end. */
@@ -102,30 +109,61 @@ export interface AddressDetailChipProps {
   fields: DetailFields;
   /** The address field, whose text the sheet names. */
   field: TextEditingController;
+  /** A chip with one line (a new booking), or a text button with a two-line label (a change). */
+  look?: 'chip' | 'entry';
 }
 
 /** The details button of one end, and the sheet it opens; the texts are typed straight into `fields`. */
-export function AddressDetailChip({ end, address, fields, field }: AddressDetailChipProps) {
+export function AddressDetailChip({ end, address, fields, field, look = 'chip' }: AddressDetailChipProps) {
   const l10n = useAppLocalizations();
+  const isDark = useThemeProvider().isDark;
   const kind = detailKindOf(address);
   useNotifier(fields.flight);
   useNotifier(fields.tail);
   useNotifier(fields.access);
   useNotifier(fields.train);
   if (kind === null) return null;
+  const openSheet = () => {
+    void showModalBottomSheet({
+      isScrollControlled: true,
+      backgroundColor: lightGrey,
+      paperSx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, boxShadow: 4 },
+      builder: () => <DetailSheet end={end} kind={kind} fields={fields} field={field} />,
+    });
+  };
+  if (look === 'entry') {
+    const Icon = end === 'pickUp' ? FlightTakeoffIcon : FlightLandIcon;
+    return (
+      <Fade in appear timeout={500} easing="ease-out">
+        <Button
+          data-detail-chip={end}
+          startIcon={<Icon sx={{ fontSize: 20 }} />}
+          onClick={openSheet}
+          sx={{
+            px: '8px',
+            py: '4px',
+            textTransform: 'none',
+            fontSize: 12,
+            fontWeight: 500,
+            lineHeight: 1.35,
+            color: isDark ? lightGrey : '#26293A',
+            whiteSpace: 'pre-line',
+            maxWidth: '100%',
+            justifyContent: 'flex-start',
+            textAlign: 'left',
+          }}
+        >
+          {detailEntryText(kind, fields, l10n)}
+        </Button>
+      </Fade>
+    );
+  }
   return (
     <Fade in appear timeout={500} easing="ease-out">
       <Button
         data-detail-chip={end}
         startIcon={<InfoIcon sx={{ fontSize: 18 }} />}
-        onClick={() => {
-          void showModalBottomSheet({
-            isScrollControlled: true,
-            backgroundColor: lightGrey,
-            paperSx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, boxShadow: 4 },
-            builder: () => <DetailSheet end={end} kind={kind} fields={fields} field={field} />,
-          });
-        }}
+        onClick={openSheet}
         sx={{
           mt: '6px',
           px: '10px',

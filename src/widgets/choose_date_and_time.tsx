@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { addDays, format, startOfDay } from 'date-fns';
 import { pt } from 'date-fns/locale/pt';
@@ -9,7 +10,7 @@ import { ClientSettings, datePatternFor } from '../controllers/client_settings_c
 import { pop, showModalBottomSheet } from '../navigation/navigator_key';
 import { useRead, useWatch } from '../state/registry_view';
 import { useAppLocalizations, useThemeProvider } from '../theme_scope';
-import { darkNavy, lightGrey, offWhite, textGrey, withOpacity } from '../utils/app_colors';
+import { darkNavy, lightGrey, mutedGrey, offWhite, shadowBlueGrey, textGrey, withOpacity } from '../utils/app_colors';
 import { showSnackBar, SnackType, TimeOfDayConverter } from '../utils/extensions';
 import { isSameDay } from '../utils/pickup_time';
 import type { TimeOfDay } from '../utils/time_of_day';
@@ -27,14 +28,17 @@ function dateText(date: Date, settings: ClientSettings, language: 'en' | 'pt'): 
   return format(date, pattern, language === 'pt' ? { locale: pt } : {});
 }
 
-/** "HH:mm" with the operator's 24-hour setting, else the language's own time of day. */
-function timeText(time: TimeOfDay, settings: ClientSettings, language: 'en' | 'pt'): string {
+/**
+ * "HH:mm" with the operator's 24-hour setting, else the language's own time of day; a
+ * change reads it on the 12-hour clock in either language.
+ */
+function timeText(time: TimeOfDay, settings: ClientSettings, language: 'en' | 'pt', twelveHour: boolean): string {
   if (settings.isLoaded && settings.clientMasterSettings?.timeFormat === 3) return TimeOfDayConverter.to24hours(time);
   const moment = new Date(2000, 0, 1, time.hour, time.minute);
   return new Intl.DateTimeFormat(language === 'pt' ? 'pt-BR' : 'en-GB', {
     hour: 'numeric',
     minute: '2-digit',
-    hour12: language === 'en',
+    hour12: twelveHour || language === 'en',
   }).format(moment);
 }
 
@@ -75,12 +79,74 @@ function DateAndTimeRow() {
   );
 }
 
+export interface DateAndTimeRowViewProps {
+  date: Date;
+  time: TimeOfDay;
+  onOpen: () => void;
+  /**
+   * One button with the two halves at its ends (a new booking), or a change's two buttons
+   * side by side with a thin divider between them, on an outlined row.
+   */
+  look?: 'pair' | 'divided';
+}
+
 /** "Journey Date" and "Journey Time" of a pick-up, in the operator's patterns; a press opens its picker. */
-export function DateAndTimeRowView({ date, time, onOpen }: { date: Date; time: TimeOfDay; onOpen: () => void }) {
+export function DateAndTimeRowView({ date, time, onOpen, look = 'pair' }: DateAndTimeRowViewProps) {
   const l10n = useAppLocalizations();
   const theme = useThemeProvider();
   const settings = useWatch(ClientSettings);
   const colour = theme.isDark ? lightGrey : darkNavy;
+  const language = theme.locale === 'pt' ? 'pt' : 'en';
+  const shownDate = dateText(date, settings, language);
+  const shownTime = timeText(time, settings, language, look === 'divided');
+
+  if (look === 'divided') {
+    const lines = (caption: string, value: string) => (
+      <Box sx={{ textAlign: 'left', minWidth: 0 }}>
+        <Typography sx={{ fontSize: 12, color: textGrey, lineHeight: 1.3 }}>{caption}</Typography>
+        <Typography sx={{ fontSize: 15, fontWeight: 600, color: colour, lineHeight: 1.3 }} data-value={caption}>
+          {value}
+        </Typography>
+      </Box>
+    );
+    const part = { flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '10px', p: '10px 12px' };
+    return (
+      <Box
+        data-pick-up-time
+        sx={{
+          display: 'flex',
+          alignItems: 'stretch',
+          borderRadius: '16px',
+          overflow: 'hidden',
+          bgcolor: theme.isDark ? withOpacity(textGrey, 20) : lightGrey,
+          border: `1px solid ${theme.isDark ? withOpacity(lightGrey, 25) : withOpacity(mutedGrey, 70)}`,
+          boxShadow: `0px 0px 6px ${withOpacity(shadowBlueGrey, 15)}`,
+        }}
+      >
+        <ButtonBase onClick={onOpen} sx={part}>
+          <Box
+            sx={{
+              width: 36,
+              height: 36,
+              borderRadius: '50%',
+              bgcolor: '#FFFFFF',
+              display: 'grid',
+              placeItems: 'center',
+              flex: 'none',
+            }}
+          >
+            <Box component="img" src="/assets/icons/calender.png" alt="" sx={{ width: 18, height: 18 }} />
+          </Box>
+          {lines(l10n.journeyDate, shownDate)}
+        </ButtonBase>
+        <Divider orientation="vertical" flexItem sx={{ my: '10px', borderColor: withOpacity(mutedGrey, 70) }} />
+        <ButtonBase onClick={onOpen} sx={part}>
+          <Box component="img" src="/assets/icons/clock.png" alt="" sx={{ width: 20, height: 20, flex: 'none' }} />
+          {lines(l10n.journeyTime, shownTime)}
+        </ButtonBase>
+      </Box>
+    );
+  }
 
   const half = (icon: string, caption: string, value: string, align: 'left' | 'right') => (
     <Box
@@ -128,8 +194,8 @@ export function DateAndTimeRowView({ date, time, onOpen }: { date: Date; time: T
         bgcolor: theme.isDark ? withOpacity(textGrey, 20) : lightGrey,
       }}
     >
-      {half('calender.png', l10n.journeyDate, dateText(date, settings, theme.locale === 'pt' ? 'pt' : 'en'), 'left')}
-      {half('clock.png', l10n.journeyTime, timeText(time, settings, theme.locale === 'pt' ? 'pt' : 'en'), 'right')}
+      {half('calender.png', l10n.journeyDate, shownDate, 'left')}
+      {half('clock.png', l10n.journeyTime, shownTime, 'right')}
     </ButtonBase>
   );
 }
@@ -141,6 +207,11 @@ const hourItems: readonly WheelItem[] = Array.from({ length: 24 }, (_, hour) => 
 const minuteItems: readonly WheelItem[] = Array.from({ length: 12 }, (_, step) => ({
   key: `m${step}`,
   label: String(step * 5).padStart(2, '0'),
+}));
+// The 12-hour clock's hours by their place on the wheel: 12, then 1 to 11.
+const twelveHourItems: readonly WheelItem[] = Array.from({ length: 12 }, (_, place) => ({
+  key: `t${place}`,
+  label: String(place === 0 ? 12 : place),
 }));
 
 /** The new booking's wheels: a move before the earliest pick-up is refused with its notice. */
@@ -171,6 +242,8 @@ export interface DateTimeWheelsProps {
   firstDay: Date;
   /** Applies the day and the time together; false when the move is refused. */
   onMove: (day: Date, time: TimeOfDay) => boolean;
+  /** The hour on a 24-hour wheel, or on a 12-hour one beside a morning/afternoon wheel (a change). */
+  clock?: '24h' | '12h';
 }
 
 /**
@@ -178,7 +251,7 @@ export interface DateTimeWheelsProps {
  * sheet: each move is applied as the wheels settle, and a refused move brings the wheels
  * back to the held choice.
  */
-export function DateTimeWheels({ date, time, firstDay, onMove }: DateTimeWheelsProps) {
+export function DateTimeWheels({ date, time, firstDay, onMove, clock = '24h' }: DateTimeWheelsProps) {
   const l10n = useAppLocalizations();
   const theme = useThemeProvider();
   const [revision, setRevision] = useState(0);
@@ -200,6 +273,14 @@ export function DateTimeWheels({ date, time, firstDay, onMove }: DateTimeWheelsP
     days.findIndex((entry) => isSameDay(entry.day, date)),
   );
   const minuteIndex = Math.floor(time.minute / 5);
+  const afternoon = time.hour >= 12;
+  const periods = useMemo<readonly WheelItem[]>(() => {
+    const locale = theme.locale === 'pt' ? { locale: pt } : {};
+    return [
+      { key: 'am', label: format(new Date(2000, 0, 1, 9), 'a', locale) },
+      { key: 'pm', label: format(new Date(2000, 0, 1, 21), 'a', locale) },
+    ];
+  }, [theme.locale]);
 
   const move = (nextDay: Date, nextTime: TimeOfDay) => {
     if (!onMove(nextDay, nextTime)) setRevision((r) => r + 1);
@@ -230,11 +311,12 @@ export function DateTimeWheels({ date, time, firstDay, onMove }: DateTimeWheelsP
         />
         <WheelColumn
           label={`${l10n.journeyTime} (h)`}
-          items={hourItems}
-          selected={time.hour}
+          items={clock === '12h' ? twelveHourItems : hourItems}
+          selected={clock === '12h' ? time.hour % 12 : time.hour}
           revision={revision}
           isDark={theme.isDark}
-          onSelect={(hour) => {
+          onSelect={(index) => {
+            const hour = clock === '12h' ? index + (afternoon ? 12 : 0) : index;
             move(date, { hour, minute: time.minute });
           }}
         />
@@ -248,6 +330,18 @@ export function DateTimeWheels({ date, time, firstDay, onMove }: DateTimeWheelsP
             move(date, { hour: time.hour, minute: step * 5 });
           }}
         />
+        {clock === '12h' && (
+          <WheelColumn
+            label={`${l10n.journeyTime} (AM/PM)`}
+            items={periods}
+            selected={afternoon ? 1 : 0}
+            revision={revision}
+            isDark={theme.isDark}
+            onSelect={(period) => {
+              move(date, { hour: (time.hour % 12) + period * 12, minute: time.minute });
+            }}
+          />
+        )}
       </Box>
       <AppButton
         label={l10n.confirm}

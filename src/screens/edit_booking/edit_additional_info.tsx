@@ -12,6 +12,7 @@ export function EditAdditionalPickUpInfo() {
       address={address}
       fields={pickUpFields(controller)}
       field={controller.pickUpController}
+      look="entry"
     />
   );
 }
@@ -26,6 +27,7 @@ export function EditAdditionalDropOffInfo() {
       address={address}
       fields={dropOffFields(controller)}
       field={controller.dropOffController}
+      look="entry"
     />
   );
 }

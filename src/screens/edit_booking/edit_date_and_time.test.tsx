@@ -20,7 +20,7 @@ vi.mock(import('../../utils/helper_functions'), async (importOriginal) => ({
 
 const refusal = 'Invalid Time Selection! Please choose a future time for the selected date';
 
-function setUp() {
+function setUp(stored: { time_format?: number; date_format?: number } = {}) {
   const controller = new EditBookingController({ notice: vi.fn() });
   vi.spyOn(controller, 'getCalculationList').mockResolvedValue();
   // The booking: 16 June 2030 at 10:00, whatever the device's date.
@@ -29,7 +29,11 @@ function setUp() {
   vi.spyOn(ClientSettings.prototype, 'refreshIfNotLoaded').mockResolvedValue();
   const settings = new ClientSettings();
   settings.isLoaded = true;
-  settings.clientMasterSettings = clientMasterSettingsFromJson({ currency: 'GBP', timezone_name: 'Europe/London' });
+  settings.clientMasterSettings = clientMasterSettingsFromJson({
+    currency: 'GBP',
+    timezone_name: 'Europe/London',
+    ...stored,
+  });
   const registry = new Registry([
     provide(EditBookingController, () => controller, 'start'),
     provide(ClientSettings, () => settings, 'start'),
@@ -76,6 +80,27 @@ beforeEach(async () => {
 
 describe('the pick-up date and time of a change', () => {
   it.each([
+    ['the 24-hour setting', 'en', { time_format: 3, date_format: 7 }, 'June 16, 2030', /^14:05$/],
+    ['the 12-hour clock', 'en', { time_format: 1, date_format: 2 }, '06/16/2030', /^2:05\spm$/i],
+    ['the 12-hour clock in Portuguese', 'pt', { time_format: 1, date_format: 1 }, '16/06/2030', /^2:05\sPM$/],
+  ])('shows the date in the operator pattern and the time on %s', async (_, language, stored, date, time) => {
+    await setThemeFlags({ language });
+    const controller = setUp(stored);
+    act(() => {
+      controller.bookingTime = { hour: 14, minute: 5 };
+      controller.notifyListeners();
+    });
+    const row = document.querySelector<HTMLElement>('[data-pick-up-time]');
+    if (row === null) throw new Error('no row');
+    // Two buttons, one per half, that open the same picker.
+    expect(within(row).getAllByRole('button')).toHaveLength(2);
+    expect(within(row).getByRole('separator')).toBeInTheDocument();
+    const [shownDate, shownTime] = [...row.querySelectorAll('[data-value]')].map((node) => node.textContent);
+    expect(shownDate).toBe(date);
+    expect(shownTime).toMatch(time);
+  });
+
+  it.each([
     ['an empty answer', () => vi.mocked(fetchMasterTimeZoneDateTime).mockResolvedValue('')],
     ['a failed lookup', () => vi.mocked(fetchMasterTimeZoneDateTime).mockRejectedValue(new Error('offline'))],
   ])('opens no picker and shows no notice after %s of the operator clock', async (_, answer) => {
@@ -96,9 +121,22 @@ describe('the pick-up date and time of a change', () => {
     const controller = setUp();
     const picker = await openPicker();
 
-    // The day wheel starts on the operator's day: 15 June, then the booking's 16 June.
-    await pick(picker, /\(h\)/, 14);
+    // The day wheel starts on the operator's day: 15 June, then the booking's 16 June. The
+    // hour wheel runs 12, 1 ... 11 beside the morning/afternoon wheel.
+    await pick(picker, /\(h\)/, 2);
+    expect(controller.bookingTime).toEqual({ hour: 2, minute: 0 });
+    await pick(picker, /\(AM\/PM\)/, 1);
     expect(controller.bookingDate).toEqual(new Date(2030, 5, 16, 14, 0));
+    expect(controller.bookingTime).toEqual({ hour: 14, minute: 0 });
+    await pick(picker, /\(min\)/, 7);
+    expect(controller.bookingTime).toEqual({ hour: 14, minute: 35 });
+    await pick(picker, /\(h\)/, 0);
+    expect(controller.bookingTime).toEqual({ hour: 12, minute: 35 });
+    await pick(picker, /\(AM\/PM\)/, 0);
+    expect(controller.bookingTime).toEqual({ hour: 0, minute: 35 });
+    await pick(picker, /\(h\)/, 2);
+    await pick(picker, /\(AM\/PM\)/, 1);
+    await pick(picker, /\(min\)/, 0);
     expect(controller.bookingTime).toEqual({ hour: 14, minute: 0 });
 
     // 14:00 on 15 June is before the operator's 14:30: neither the day nor the time is taken.
@@ -107,7 +145,7 @@ describe('the pick-up date and time of a change', () => {
     expect(controller.bookingDate).toEqual(new Date(2030, 5, 16, 14, 0));
     expect(controller.bookingTime).toEqual({ hour: 14, minute: 0 });
 
-    await pick(picker, /\(h\)/, 15);
+    await pick(picker, /\(h\)/, 3);
     await pick(picker, /Journey Date/, 0);
     expect(controller.bookingDate).toEqual(new Date(2030, 5, 15, 15, 0));
     expect(controller.bookingTime).toEqual({ hour: 15, minute: 0 });

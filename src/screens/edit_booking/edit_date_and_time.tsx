@@ -44,6 +44,7 @@ export function EditDateAndTime() {
     <DateAndTimeRowView
       date={date}
       time={time}
+      look="divided"
       onOpen={() => {
         void open();
       }}
@@ -61,6 +62,7 @@ function EditDateTimeSheet({ firstDay }: { firstDay: Date }) {
       date={date}
       time={time}
       firstDay={firstDay}
+      clock="12h"
       onMove={(day, moment) => {
         if (pickUpRefused(day, moment, controller.operatorNow())) {
           showSnackBar(l10n.invalidTimeSelection, SnackType.error);

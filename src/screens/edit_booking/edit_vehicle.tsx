@@ -15,7 +15,7 @@ import { VehicleCard, type OfferCardProps } from '../bookings/components/vehicle
  */
 export function EditVehicleCard({ isSuitable, index, calculation }: OfferCardProps) {
   const chosen = useWatch(EditBookingController, (controller) => controller.selectedVehicleIndex === index);
-  return <VehicleCard isSuitable={isSuitable} calculation={calculation} chosen={chosen} />;
+  return <VehicleCard isSuitable={isSuitable} calculation={calculation} chosen={chosen} details="title" />;
 }
 
 /**

@@ -4,8 +4,8 @@ import { ClientSettings } from '../../../controllers/client_settings_controller'
 import { HomeCubit } from '../../../cubits/home/home_cubit';
 import type { Calculation } from '../../../models/calculation_model';
 import { useRead } from '../../../state/registry_view';
-import { useAppLocalizations } from '../../../theme_scope';
-import { brandBlue, darkNavy, offWhite, shadowBlueGrey, withOpacity } from '../../../utils/app_colors';
+import { useAppLocalizations, useThemeProvider } from '../../../theme_scope';
+import { brandBlue, darkNavy, lightGrey, offWhite, shadowBlueGrey, withOpacity } from '../../../utils/app_colors';
 import { AppTheme } from '../../../utils/app_theme';
 import { getCurrencySymbol } from '../../../utils/helper_functions';
 import { pricesHidden } from '../new_booking_rules';
@@ -30,6 +30,8 @@ export interface VehicleCardProps {
   calculation: Calculation;
   /** The form's chosen offer is this one. */
   chosen: boolean;
+  /** How the class's description under the card reads: a caption, or a line of its own (a change). */
+  details?: 'caption' | 'title';
 }
 
 function Capacity({ icon, count, label }: { icon: string; count: number; label: string }) {
@@ -44,8 +46,9 @@ function Capacity({ icon, count, label }: { icon: string; count: number; label: 
 }
 
 /** One vehicle offer: class, picture, capacities and fare, locked when it cannot take the counts. */
-export function VehicleCard({ isSuitable, calculation, chosen }: VehicleCardProps) {
+export function VehicleCard({ isSuitable, calculation, chosen, details = 'caption' }: VehicleCardProps) {
   const l10n = useAppLocalizations();
+  const isDark = useThemeProvider().isDark;
   // Read once per build, not watched.
   const profile = useRead(HomeCubit).state.userProfile;
   const settings = useRead(ClientSettings);
@@ -121,7 +124,15 @@ export function VehicleCard({ isSuitable, calculation, chosen }: VehicleCardProp
           </Box>
         )}
       </Box>
-      <Box component="p" sx={{ ...AppTheme.caption, textAlign: 'center', m: '6px 0 0' }}>
+      <Box
+        component="p"
+        data-category-details=""
+        sx={
+          details === 'title'
+            ? { textAlign: 'center', fontSize: 17, fontWeight: 600, color: isDark ? lightGrey : darkNavy, m: '16px 0 0' }
+            : { ...AppTheme.caption, textAlign: 'center', m: '6px 0 0' }
+        }
+      >
         {calculation.categorydetails}
       </Box>
     </Box>
