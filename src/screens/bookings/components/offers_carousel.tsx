@@ -28,6 +28,11 @@ function pagePosition(api: EmblaCarouselType): number {
   return last <= 0 ? 0 : api.scrollProgress() * last;
 }
 
+/** The carousel has a width to measure: it is on show, not inside a hidden page. */
+function isLaidOut(api: EmblaCarouselType): boolean {
+  return api.rootNode().clientWidth > 0;
+}
+
 export interface OffersCarouselProps {
   offers: readonly Calculation[];
   counts: BookingCounts;
@@ -58,6 +63,9 @@ export function OffersCarousel({ offers, counts, index, onSwipe, Card }: OffersC
   }, [index, onSwipe]);
 
   const follow = useCallback((api: EmblaCarouselType) => {
+    // Hidden under a pushed page the carousel measures nothing and reads as resting on the
+    // first card: that is no swipe.
+    if (!isLaidOut(api)) return;
     const position = pagePosition(api);
     api.slideNodes().forEach((node, i) => {
       const card = node.firstElementChild;
@@ -70,14 +78,24 @@ export function OffersCarousel({ offers, counts, index, onSwipe, Card }: OffersC
     }
   }, []);
 
+  // A re-measure (shown again, resized) puts the carousel back on the form's choice rather
+  // than reporting where the re-measure left it.
+  const remeasured = useCallback(
+    (api: EmblaCarouselType) => {
+      if (isLaidOut(api) && Math.round(pagePosition(api)) !== shown.current) api.scrollTo(shown.current, true);
+      follow(api);
+    },
+    [follow],
+  );
+
   useEffect(() => {
     if (!emblaApi) return;
     follow(emblaApi);
-    emblaApi.on('scroll', follow).on('reInit', follow);
+    emblaApi.on('scroll', follow).on('reInit', remeasured);
     return () => {
-      emblaApi.off('scroll', follow).off('reInit', follow);
+      emblaApi.off('scroll', follow).off('reInit', remeasured);
     };
-  }, [emblaApi, follow]);
+  }, [emblaApi, follow, remeasured]);
 
   // An index moved by the form (a new list of offers found the chosen one elsewhere) moves the carousel.
   useEffect(() => {
