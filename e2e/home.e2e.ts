@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { atDaytime } from './support/daytime';
 import { expect, sandboxUrl, test } from './support/fixtures';
 import { expectToFit, untilStill } from './support/layout';
 import { signIn } from './support/sign_in';
@@ -167,6 +168,8 @@ test.describe('the Home tab', () => {
   });
 
   test('a pick-up tomorrow at a chosen time, and a time before the earliest refused', async ({ page }) => {
+    // Midnight today lies before the earliest pick-up only while the day has hours left.
+    await atDaytime(page);
     await openHome(page);
     await panel(page).locator('[data-pick-up-time]').click();
     const sheet = page.locator('[data-sheet="pick-up-time"]');
