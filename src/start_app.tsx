@@ -9,9 +9,11 @@ import { flushSync } from 'react-dom';
 import { replayEarlyLogInPress } from './auth_widget_builder';
 import { AuthCubit } from './cubits/auth/auth_cubit';
 import { AuthStatus } from './cubits/auth/auth_state';
+import { themeProvider } from './controllers/theme_provider';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
 import { crashReporting } from './platform/crash_reporting';
+import { devLog } from './platform/dev_log';
 import { initializeFirebase } from './platform/firebase';
 import { afterFirstPaint, holdUntilFirstPaint } from './platform/first_paint';
 import { lockPortrait } from './platform/orientation';
@@ -104,8 +106,23 @@ export function startApp(): void {
       </StrictMode>,
     );
   };
+  // The holders only the shell uses: their code loads once the first screen is drawn, and
+  // the shell waits for it (a failed load is tried again there).
+  const loadLaterHolders = () => {
+    registry.loadLater().catch((error: unknown) => {
+      devLog('the later holders did not load', String(error));
+    });
+  };
+  // The first render is in the stored language: its texts load first (English comes with this code).
+  const languageRead = themeProvider().whenLanguageRead();
   // The loading view the document painted looks as the app's own: it goes at once.
-  if (staticScreenOnShow() === 'login') void takeOverStaticLogin(registry, render);
-  else render();
+  if (staticScreenOnShow() === 'login') {
+    void languageRead.then(() => takeOverStaticLogin(registry, render)).then(loadLaterHolders);
+  } else {
+    void languageRead.then(() => {
+      render();
+      loadLaterHolders();
+    });
+  }
   void afterFirstPaint().then(() => initializeFirebase(DefaultFirebaseOptions.currentPlatform));
 }

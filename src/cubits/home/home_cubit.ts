@@ -2,7 +2,6 @@ import type { Booking } from '../../models/booking_model';
 import { devLog } from '../../platform/dev_log';
 import { lazyRepo } from '../../repositories/lazy_repo';
 import { ImageFromCamera, ImageFromGallery, type PhotoPick } from '../../services/image_service';
-import { sendProfilePhoto } from '../../services/profile_photo_upload';
 import { SecureStorage } from '../../services/secure_storage';
 import { Cubit } from '../../state/cubit';
 import type { BillingUpdate, ProfileUpdate } from '../../repositories/home_repo';
@@ -219,7 +218,10 @@ export class HomeCubit extends Cubit<HomeState> {
   async uploadProfilePhoto(id: string, isCorporate: boolean, image: File): Promise<boolean> {
     try {
       const token = await this.storage.token;
-      return token !== null && (await sendProfilePhoto({ id, isCorporate, image, token }));
+      if (token === null) return false;
+      // The upload's code loads when a photo is first sent.
+      const { sendProfilePhoto } = await import('../../services/profile_photo_upload');
+      return await sendProfilePhoto({ id, isCorporate, image, token });
     } catch (e) {
       devLog('the profile photo was not sent', textOf(e));
       return false;
