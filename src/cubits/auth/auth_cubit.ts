@@ -63,6 +63,14 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
+  /** Loads the sign-in's code ahead of a press, while the login is on show. */
+  prepareSignIn(): void {
+    this.repo().catch((e: unknown) => {
+      // Tried again by the sign-in itself.
+      devLog('the sign-in code did not load ahead', textOf(e));
+    });
+  }
+
   /**
    * What was typed into the login before the app took over: the form opens with it. Only
    * on the plain login state; a start that signed someone in (or failed to) keeps its own.
