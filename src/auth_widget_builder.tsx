@@ -10,7 +10,6 @@ import { loadMaterialTheme } from './material_scope';
 import { crashReporting } from './platform/crash_reporting';
 import { devLog } from './platform/dev_log';
 import { firstPaintDone } from './platform/first_paint';
-import { storeVersionLookup } from './platform/store_version';
 import { LoginScreen } from './screens/auth/login_screen';
 import { LoadingScreen } from './widgets/loading_screen';
 // In the first screen's code: with no connection, a view loaded apart might not arrive.
@@ -103,6 +102,8 @@ function showNotice(state: AuthState): void {
 }
 
 async function checkAppVersion(gateMounted: () => boolean): Promise<void> {
+  // The lookup's code loads once the gate is up: the first screen does not wait for it.
+  const { storeVersionLookup } = await import('./platform/store_version');
   const status = await storeVersionLookup().getVersionStatus(buildSettings.storeId);
   if (status === null || !status.canUpdate || !gateMounted()) return;
   // The sheet's code loads only when there is an update to offer.

@@ -9,7 +9,6 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
 import { crashReporting } from './platform/crash_reporting';
 import { devLog } from './platform/dev_log';
-import { initializeFirebase } from './platform/firebase';
 import { afterFirstPaint } from './platform/first_paint';
 import { restoreStaticFocus, staticScreenOnShow, takeStaticLoginForm } from './platform/static_first_screen';
 import { signInSettled, type FirstScreenStart } from './start_first_screen';
@@ -86,5 +85,8 @@ export function startApp(start: FirstScreenStart): void {
       loadLaterHolders();
     });
   }
-  void afterFirstPaint().then(() => initializeFirebase(DefaultFirebaseOptions.currentPlatform));
+  // Its own code, too, loads after the first paint.
+  void afterFirstPaint()
+    .then(() => import('./platform/firebase'))
+    .then(({ initializeFirebase }) => initializeFirebase(DefaultFirebaseOptions.currentPlatform));
 }

@@ -1,7 +1,7 @@
 import type { Booking } from '../../models/booking_model';
 import { devLog } from '../../platform/dev_log';
 import { lazyRepo } from '../../repositories/lazy_repo';
-import { ImageFromCamera, ImageFromGallery, type PhotoPick } from '../../services/image_service';
+import type { PhotoPick } from '../../services/image_service';
 import { SecureStorage } from '../../services/secure_storage';
 import { Cubit } from '../../state/cubit';
 import type { BillingUpdate, ProfileUpdate } from '../../repositories/home_repo';
@@ -210,7 +210,10 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   /** One compressed photo from the camera or the gallery, or why there is none; the view shows a failure. */
-  pickProfilePhoto(source: 'camera' | 'gallery'): Promise<PhotoPick> {
+  async pickProfilePhoto(source: 'camera' | 'gallery'): Promise<PhotoPick> {
+    // The picker's code loads with the first pick: the cubit comes with the first screen.
+    // A browser lets the picker open for a few seconds after the tap, long enough for it.
+    const { ImageFromCamera, ImageFromGallery } = await import('../../services/image_service');
     return (source === 'camera' ? new ImageFromCamera() : new ImageFromGallery()).singleImage();
   }
 
