@@ -72,6 +72,9 @@ export default defineConfig({
   preview: { host, port, strictPort: true, proxy: checkoutProxy },
   build: {
     target: 'es2022',
+    // Chromium, and so the Android WebView, knows modulepreload; the polyfill would only add
+    // to the first screen's script.
+    modulePreload: { polyfill: false },
     // Production builds ship no source maps: they would hand out the whole source.
     sourcemap: false,
     // The browser tests' harness page is built only for them.

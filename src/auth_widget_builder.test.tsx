@@ -58,13 +58,20 @@ function pendingLookup(): PendingLookup {
       asked.push(storeId);
       return new Promise((resolve, reject) => waiting.push({ resolve, reject }));
     },
+    // The lookup's code loads once the gate is up: the answer waits for the question.
     async answer(status) {
+      await waitFor(() => {
+        expect(waiting.length).toBeGreaterThan(0);
+      });
       await act(async () => {
         for (const call of waiting.splice(0)) call.resolve(status);
         await Promise.resolve();
       });
     },
     async fail(error) {
+      await waitFor(() => {
+        expect(waiting.length).toBeGreaterThan(0);
+      });
       await act(async () => {
         for (const call of waiting.splice(0)) call.reject(error);
         await Promise.resolve();

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type Componen
 import { buildSettings } from './config/build_settings';
 import { AuthCubit } from './cubits/auth/auth_cubit';
 import { AuthStatus, type AuthState } from './cubits/auth/auth_state';
+import { loadAllAppLocalizations } from './gen_l10n/app_localizations';
 import { deferredView, type DeferredView } from './navigation/deferred_view';
 import { showModalBottomSheet } from './navigation/navigator_key';
 import type { SnackBarOwner } from './navigation/snack_bar_messenger';
@@ -9,11 +10,11 @@ import { loadMaterialTheme } from './material_scope';
 import { crashReporting } from './platform/crash_reporting';
 import { devLog } from './platform/dev_log';
 import { firstPaintDone } from './platform/first_paint';
-import { storeVersionLookup } from './platform/store_version';
 import { LoginScreen } from './screens/auth/login_screen';
 import { LoadingScreen } from './widgets/loading_screen';
 // In the first screen's code: with no connection, a view loaded apart might not arrive.
 import { SignInOfflineView } from './widgets/sign_in_offline_view';
+import { rootRegistryIfBuilt } from './state/registry';
 import { useListen, useWatch } from './state/registry_view';
 import { showSnackBar, SnackType } from './utils/extensions';
 
@@ -43,7 +44,13 @@ function materialView(load: () => Promise<ComponentType>): DeferredView<object> 
 }
 
 const signUpView = materialView(() => import('./screens/auth/sign_up_screen').then((m) => m.SignUpScreen));
-const shellView = materialView(() => import('./app_navigation').then((m) => m.AppNavigation));
+// The shell also waits for the holders whose code comes after the first screen's, and
+// for every language's texts (its account tab changes the language at once).
+const shellView = materialView(() =>
+  Promise.all([import('./app_navigation'), rootRegistryIfBuilt()?.loadLater(), loadAllAppLocalizations()]).then(
+    ([m]) => m.AppNavigation,
+  ),
+);
 
 const SignUp = signUpView.View;
 const Shell = shellView.View;
@@ -95,6 +102,8 @@ function showNotice(state: AuthState): void {
 }
 
 async function checkAppVersion(gateMounted: () => boolean): Promise<void> {
+  // The lookup's code loads once the gate is up: the first screen does not wait for it.
+  const { storeVersionLookup } = await import('./platform/store_version');
   const status = await storeVersionLookup().getVersionStatus(buildSettings.storeId);
   if (status === null || !status.canUpdate || !gateMounted()) return;
   // The sheet's code loads only when there is an update to offer.

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { AuthWidgetBuilder } from './auth_widget_builder';
 import { MaterialScope } from './material_scope';
 import { NavigatorHost } from './navigation/navigator_host';
-import { PushNotificationService } from './services/push_notification_service';
+import { devLog } from './platform/dev_log';
 import { ThemeProviderScope, useThemeProvider } from './theme_scope';
 import { snackBarAppearance } from './utils/extensions';
 import { ViewBoundary } from './widgets/view_boundary';
@@ -27,7 +27,12 @@ function MaterialApp() {
   }, []);
   // At every start, beside the rest of it: not awaited.
   useEffect(() => {
-    void PushNotificationService.instance().askNotificationPermission();
+    // Its code loads apart: the first screen does not wait for it.
+    import('./services/push_notification_service')
+      .then(({ PushNotificationService }) => PushNotificationService.instance().askNotificationPermission())
+      .catch((error: unknown) => {
+        devLog('the notification permission was not asked', String(error));
+      });
   }, []);
   useEffect(() => {
     document.documentElement.lang = language;

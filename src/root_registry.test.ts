@@ -20,10 +20,17 @@ import { LocationCubit } from './cubits/location/location_cubit';
 import { PassengerCubit } from './cubits/passenger/passenger_cubit';
 import { createRootRegistry } from './root_registry';
 
-const atStart = [
+// The sixteen, in table order.
+const table = [
   LocationCubit,
   AuthCubit,
   HomeCubit,
+  CarouselCubit,
+  PassengerCubit,
+  InvoiceCubit,
+  BookerCubit,
+  AddressCubit,
+  AffiliateReportCubit,
   ClientSettings,
   BookingController,
   EditBookingController,
@@ -32,13 +39,25 @@ const atStart = [
   MapController,
   TrackLocationController,
 ];
-const onFirstUse = [CarouselCubit, PassengerCubit, InvoiceCubit, BookerCubit, AddressCubit, AffiliateReportCubit];
+const onFirstUse = new Set<unknown>([
+  CarouselCubit,
+  PassengerCubit,
+  InvoiceCubit,
+  BookerCubit,
+  AddressCubit,
+  AffiliateReportCubit,
+]);
 
 describe('the root registry', () => {
-  it('creates the ten start holders at once and the six others only when first read', () => {
+  it("holds the first screen's three at once and the rest once loaded later: sixteen in order, ten made at start", async () => {
     const registry = createRootRegistry();
-    for (const type of atStart) expect(registry.isCreated(type), type.name).toBe(true);
-    for (const type of onFirstUse) expect(registry.isCreated(type), type.name).toBe(false);
+    expect(registry.types()).toEqual(table.slice(0, 3));
+    for (const type of table.slice(0, 3)) expect(registry.isCreated(type), type.name).toBe(true);
+    expect(() => registry.read(BookingController)).toThrow(/not arrived/);
+
+    await registry.loadLater();
+    expect(registry.types()).toEqual(table);
+    for (const type of table) expect(registry.isCreated(type), type.name).toBe(!onFirstUse.has(type));
   });
 
   it('starts the sign-in and the profile fetch in the loading status, before any wait', () => {
@@ -60,6 +79,7 @@ describe('the root registry', () => {
 
   it('a lazy cubit fetches when first read, with the token stored then', async () => {
     const registry = createRootRegistry();
+    await registry.loadLater();
     const bookers = registry.read(BookerCubit);
     expect(bookers.state.status).toBe(BookerStatus.loading);
     await vi.waitFor(() => {

@@ -9,6 +9,7 @@ import { readSessionToken } from '../../src/services/secure_storage';
 import { rootRegistryIfBuilt } from '../../src/state/registry';
 import { TrackDriverScreen } from '../../src/screens/track_driver/track_driver_screen';
 import { startApp } from '../../src/start_app';
+import { startFirstScreen } from '../../src/start_first_screen';
 import './harness_api';
 import { journeyIsEmpty, openConfirmBooking } from './confirm_journey';
 import { openConfirmEdit } from './confirm_edit_journey';
@@ -73,4 +74,4 @@ window.harness = {
   },
 };
 
-startApp();
+startApp(startFirstScreen());

@@ -1,4 +1,9 @@
-import { resolveLanguage, type SupportedLanguage } from '../gen_l10n/app_localizations';
+import {
+  isAppLocalizationsLoaded,
+  loadAppLocalizations,
+  resolveLanguage,
+  type SupportedLanguage,
+} from '../gen_l10n/app_localizations';
 import { devLog } from '../platform/dev_log';
 import { ChangeNotifier } from '../state/change_notifier';
 import { AppLanguagePreference } from '../utils/preferences/app_language_preference';
@@ -21,10 +26,20 @@ export class ThemeProvider extends ChangeNotifier {
   private _languageChoices = 0;
   readonly languages: readonly string[] = ['en', 'pt'];
 
+  private readonly _languageRead: Promise<void>;
+
   constructor() {
     super();
-    void this.setCurrentLanguage();
+    this._languageRead = this.setCurrentLanguage();
     void this.getPreferences();
+  }
+
+  /**
+   * Resolves once the stored language is read and its texts are loaded: the app's first
+   * render waits for it, so a stored Portuguese choice is drawn in Portuguese from the start.
+   */
+  whenLanguageRead(): Promise<void> {
+    return this._languageRead;
   }
 
   get isDark(): boolean {
@@ -64,6 +79,7 @@ export class ThemeProvider extends ChangeNotifier {
       devLog('The stored language could not be read', error);
     }
     if (choices === this._languageChoices) this._locale = code === '' ? deviceLocale() : code;
+    await this.loadTexts();
     this.notifyListeners();
   }
 
@@ -75,6 +91,21 @@ export class ThemeProvider extends ChangeNotifier {
       devLog('The chosen language could not be stored', error);
     });
     this.notifyListeners();
+    // Texts not loaded yet show in English until their table arrives.
+    if (!isAppLocalizationsLoaded(code)) {
+      void this.loadTexts().then(() => {
+        this.notifyListeners();
+      });
+    }
+  }
+
+  /** The current language's table; a failed load leaves English on show. */
+  private async loadTexts(): Promise<void> {
+    try {
+      await loadAppLocalizations(this._locale);
+    } catch (error) {
+      devLog('The texts of the language could not be loaded', error);
+    }
   }
 }
 

@@ -1,5 +1,4 @@
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsPt } from './app_localizations_pt';
 
 /** One read-only text per key, in the language of the table. */
 export interface AppLocalizations {
@@ -362,12 +361,50 @@ export function resolveLanguage(locale: string): SupportedLanguage {
   return language === 'pt' ? 'pt' : 'en';
 }
 
-// Each table is checked against the interface here: a missing or mistyped key fails the type check.
-const tables: Readonly<Record<SupportedLanguage, AppLocalizations>> = {
-  en: new AppLocalizationsEn(),
-  pt: new AppLocalizationsPt(),
+// English is the default and comes with the first screen; another language's table loads
+// when it is chosen or stored. Each table is checked against the interface here: a
+// missing or mistyped key fails the type check.
+const english: AppLocalizations = new AppLocalizationsEn();
+const tables: Partial<Record<SupportedLanguage, AppLocalizations>> = { en: english };
+const loaders: Readonly<Record<Exclude<SupportedLanguage, 'en'>, () => Promise<AppLocalizations>>> = {
+  pt: () => import('./app_localizations_pt').then((m) => new m.AppLocalizationsPt()),
 };
+const loading = new Map<SupportedLanguage, Promise<AppLocalizations>>();
 
+/** Whether the locale's texts can be looked up now. */
+export function isAppLocalizationsLoaded(locale: string): boolean {
+  return tables[resolveLanguage(locale)] !== undefined;
+}
+
+/** Loads the locale's table, once; a failed load is tried again by the next call. */
+export function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  const language = resolveLanguage(locale);
+  const loaded = tables[language];
+  if (loaded !== undefined) return Promise.resolve(loaded);
+  if (language === 'en') return Promise.resolve(english);
+  let pending = loading.get(language);
+  if (pending === undefined) {
+    pending = loaders[language]().then(
+      (table) => {
+        tables[language] = table;
+        return table;
+      },
+      (error: unknown) => {
+        loading.delete(language);
+        throw error;
+      },
+    );
+    loading.set(language, pending);
+  }
+  return pending;
+}
+
+/** Every language's table, for screens where the language can be changed at once. */
+export function loadAllAppLocalizations(): Promise<unknown> {
+  return Promise.all((Object.keys(loaders) as SupportedLanguage[]).map((language) => loadAppLocalizations(language)));
+}
+
+/** The locale's texts; English while its own table is still on its way. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  return tables[resolveLanguage(locale)];
+  return tables[resolveLanguage(locale)] ?? english;
 }

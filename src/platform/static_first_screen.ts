@@ -10,9 +10,11 @@ import { sessionMarkerKey } from './session_marker';
 export type StaticScreen = 'login' | 'loading';
 
 const pressKey = '__velbrookLogInPress';
+/** Dispatched on the document by the head script after it kept a press. */
+const pressEvent = 'velbrook-static-log-in-press';
 
 /** What the head script keeps of a press of "Log in" on the static form. */
-interface StaticPress {
+export interface StaticPress {
   email: string;
   password: string;
 }
@@ -55,6 +57,7 @@ export const firstScreenScript = `(function () {
       return input ? input.value : "";
     };
     d.${pressKey} = { email: value(${JSON.stringify(emailSelector)}), password: value(${JSON.stringify(passwordSelector)}) };
+    d.dispatchEvent(new Event(${JSON.stringify(pressEvent)}));
   }, true);
 })();`;
 
@@ -67,6 +70,49 @@ export const firstScreenStyle =
 export function staticScreenOnShow(): StaticScreen | null {
   if (typeof document === 'undefined' || document.querySelector('[data-static-screen]') === null) return null;
   return document.documentElement.getAttribute('data-first-screen') === 'loading' ? 'loading' : 'login';
+}
+
+/** The press of "Log in" the head script kept and nobody has taken yet, if any. */
+export function staticLogInPress(): StaticPress | null {
+  return document[pressKey] ?? null;
+}
+
+/** The kept press is carried out: nobody else will. */
+export function forgetStaticLogInPress(): void {
+  Reflect.deleteProperty(document, pressKey);
+}
+
+/** Calls `listener` after each press of "Log in" on the static form; the result stops it. */
+export function onStaticLogInPress(listener: () => void): () => void {
+  document.addEventListener(pressEvent, listener);
+  return () => {
+    document.removeEventListener(pressEvent, listener);
+  };
+}
+
+/**
+ * Calls `listener` once, when the client first uses the static login (a field focused
+ * or typed into, now or before this call, or "Log in" pressed).
+ */
+export function onceStaticLoginUsed(listener: () => void): void {
+  const screen = document.querySelector('[data-static-screen="login"]');
+  if (screen === null) return;
+  const fields = [emailSelector, passwordSelector].map((selector) => screen.querySelector<HTMLInputElement>(selector));
+  const usedAlready =
+    staticLogInPress() !== null ||
+    (document.activeElement !== null && screen.contains(document.activeElement)) ||
+    fields.some((field) => field !== null && field.value !== '');
+  if (usedAlready) {
+    listener();
+    return;
+  }
+  const events = ['focusin', 'input', pressEvent] as const;
+  const used = (event: Event) => {
+    if (event.type !== pressEvent && !(event.target instanceof Node && screen.contains(event.target))) return;
+    for (const name of events) document.removeEventListener(name, used, true);
+    listener();
+  };
+  for (const name of events) document.addEventListener(name, used, true);
 }
 
 type FieldKind = 'email' | 'password';

@@ -1,5 +1,4 @@
 import { devLog } from '../platform/dev_log';
-import { imageCompressor } from '../platform/image_compressor';
 import { imagePicker, type ImagePicker, type ImageSource } from '../platform/image_picker';
 import { PlatformError } from '../platform/platform_error';
 
@@ -16,6 +15,8 @@ export function compressionQuality(sizeKiB: number): number {
  * @public The service's own top-level operation, beside the classes that use it.
  */
 export async function getCompressedImage(source: Blob, name: string, quality: number): Promise<File | null> {
+  // Loaded once a photo is picked: its holder comes with the first screen, which sends none.
+  const { imageCompressor } = await import('../platform/image_compressor');
   const compressor = imageCompressor();
   const targetPath = `${await compressor.temporaryDirectory()}${name}`;
   return compressor.compressToWebp(source, targetPath, {

@@ -1,4 +1,3 @@
-import { green, red } from '@mui/material/colors';
 import type { SnackBarAppearance } from '../navigation/snack_bar_messenger';
 import { showSnackBar as showOnMessenger, type SnackBarOwner } from '../navigation/snack_bar_messenger';
 import type { TimeOfDay } from './time_of_day';
@@ -13,10 +12,11 @@ export const SnackType = {
 
 export type SnackType = (typeof SnackType)[keyof typeof SnackType];
 
-// Dark enough that the white text reads at 4.5:1 or more.
+// Dark enough that the white text reads at 4.5:1 or more: the component library's green
+// and red at 800, written out so the first screen does not load its colour tables.
 const snackBackgrounds: Readonly<Record<SnackType, string>> = {
-  success: green[800],
-  error: red[800],
+  success: '#2e7d32',
+  error: '#c62828',
   warning: '#B45309',
   info: '#000000',
 };

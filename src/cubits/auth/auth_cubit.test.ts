@@ -13,7 +13,7 @@ import { createLocalFirebaseAuthentication, setFirebaseAuthenticationForTests } 
 import { createLocalGoogleSignIn, setGoogleSignInForTests } from '../../platform/google_sign_in';
 import { createMemorySecureStore, secureStore, setSecureStoreForTests } from '../../platform/secure_store';
 import { createRootRegistry } from '../../root_registry';
-import { setRootRegistry, type Registry } from '../../state/registry';
+import { rootRegistryIfBuilt, setRootRegistry, type Registry } from '../../state/registry';
 import { sandboxForThisFile } from '../../test/sandbox';
 import { AppLoginTypePreference } from '../../utils/preferences/app_login_type_preference';
 import { BookerCubit } from '../booker/booker_cubit';
@@ -39,7 +39,11 @@ beforeEach(() => {
   setAppleSignInForTests(createLocalAppleSignIn());
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The start's settings fetch (which goes once the later holders arrive) ends within its
+  // own test, not in the next one's request journal.
+  const registry = rootRegistryIfBuilt();
+  if (registry?.isCreated(ClientSettings)) await registry.read(ClientSettings).refreshIfNotLoaded();
   setRootRegistry(null);
 });
 
@@ -67,9 +71,10 @@ async function settled(auth: AuthCubit): Promise<AuthState> {
   return auth.state;
 }
 
-/** Started and done with the automatic sign-in. */
+/** Started, with the holders that come after the first screen, and done with the automatic sign-in. */
 async function started(): Promise<Started> {
   const app = start();
+  await app.registry.loadLater();
   await settled(app.auth);
   app.seen.length = 0;
   return app;

@@ -1,11 +1,4 @@
 import { buildSettings } from '../../config/build_settings';
-import { AddressController } from '../../controllers/address_controller';
-import { BookingController } from '../../controllers/booking_controller';
-import { ClientSettings } from '../../controllers/client_settings_controller';
-import { EditBookingController } from '../../controllers/edit_booking_controller';
-import { MapController } from '../../controllers/map_controller';
-import { TrackLocationController } from '../../controllers/track_location_controller';
-import { PaymentController } from '../../controllers/payment_controller';
 import type { BookerLoginModel } from '../../models/booker_login_model';
 import type { CorporateRegistration, IndividualRegistration } from '../../repositories/auth_repo';
 import { devLog } from '../../platform/dev_log';
@@ -14,17 +7,9 @@ import { clearSessionMarker, markSessionStored } from '../../platform/session_ma
 import { lazyRepo } from '../../repositories/lazy_repo';
 import { SecureStorage, secureStorageKeys } from '../../services/secure_storage';
 import { Cubit } from '../../state/cubit';
-import { rootRegistry, type Holder, type HolderType } from '../../state/registry';
+import { rootRegistry } from '../../state/registry';
 import { fold } from '../../utils/either';
 import { AppLoginTypePreference } from '../../utils/preferences/app_login_type_preference';
-import { AddressCubit } from '../address/address_cubit';
-import { AffiliateReportCubit } from '../affiliate_reports/affiliate_report_cubit';
-import { BookerCubit } from '../booker/booker_cubit';
-import { CarouselCubit } from '../carousel/carousel_cubit';
-import { HomeCubit } from '../home/home_cubit';
-import { InvoiceCubit } from '../invoice/invoice_cubit';
-import { LocationCubit } from '../location/location_cubit';
-import { PassengerCubit } from '../passenger/passenger_cubit';
 import { AuthState, AuthStatus } from './auth_state';
 
 /** Credentials the user typed, or the ones the last sign-in stored. */
@@ -76,6 +61,14 @@ export class AuthCubit extends Cubit<AuthState> {
       devLog('automatic sign-in failed', textOf(e));
       this.emit(new AuthState(AuthStatus.initial));
     }
+  }
+
+  /** Loads the sign-in's code ahead of a press, while the login is on show. */
+  prepareSignIn(): void {
+    this.repo().catch((e: unknown) => {
+      // Tried again by the sign-in itself.
+      devLog('the sign-in code did not load ahead', textOf(e));
+    });
   }
 
   /**
@@ -359,11 +352,18 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** Settings that failed to load at start get another try once someone is signed in. */
   private refreshOperatorSettings(): void {
-    try {
-      void rootRegistry().read(ClientSettings).refreshIfNotLoaded();
-    } catch (e) {
+    const refresh = async () => {
+      const registry = rootRegistry();
+      // The settings holder's code comes after the first screen's.
+      const [{ ClientSettings }] = await Promise.all([
+        import('../../controllers/client_settings_controller'),
+        registry.loadLater(),
+      ]);
+      await registry.read(ClientSettings).refreshIfNotLoaded();
+    };
+    refresh().catch((e: unknown) => {
       devLog('operator settings were not fetched again', textOf(e));
-    }
+    });
   }
 }
 
@@ -385,57 +385,10 @@ function formAfter(attempt: Attempt, email: string, password: string): { email: 
 
 /**
  * Empties every holder of the signed-out account's data, so that nothing of it stays
- * in memory for the next one. Holders made on first use and not made yet hold nothing,
- * and reading them would start their fetches.
+ * in memory for the next one; the registry knows which exist (the others hold nothing).
  */
 function clearAccountHolders(): void {
-  const registry = rootRegistry();
-  const ifCreated = <T extends Holder>(type: HolderType<T>, clear: (holder: T) => void): void => {
-    if (registry.isCreated(type)) clear(registry.read(type));
-  };
-  ifCreated(HomeCubit, (home) => {
-    home.flushData();
-  });
-  ifCreated(BookerCubit, (bookers) => {
-    bookers.clear();
-  });
-  ifCreated(PassengerCubit, (passengers) => {
-    passengers.clear();
-  });
-  ifCreated(InvoiceCubit, (invoices) => {
-    invoices.clear();
-  });
-  ifCreated(AddressCubit, (addresses) => {
-    addresses.clear();
-  });
-  ifCreated(AffiliateReportCubit, (reports) => {
-    reports.clear();
-  });
-  ifCreated(PaymentController, (payment) => {
-    payment.clear();
-  });
-  ifCreated(BookingController, (booking) => {
-    booking.resetBookingData();
-    booking.clearBookingCount();
-  });
-  ifCreated(EditBookingController, (editBooking) => {
-    editBooking.clear();
-  });
-  ifCreated(AddressController, (selectable) => {
-    selectable.clear();
-  });
-  ifCreated(MapController, (map) => {
-    map.resetMapData();
-  });
-  ifCreated(TrackLocationController, (tracking) => {
-    tracking.clear();
-  });
-  ifCreated(LocationCubit, (location) => {
-    location.clear();
-  });
-  ifCreated(CarouselCubit, (carousel) => {
-    carousel.clear();
-  });
+  rootRegistry().clearCreated();
 }
 
 /**

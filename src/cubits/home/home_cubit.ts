@@ -1,8 +1,7 @@
 import type { Booking } from '../../models/booking_model';
 import { devLog } from '../../platform/dev_log';
 import { lazyRepo } from '../../repositories/lazy_repo';
-import { ImageFromCamera, ImageFromGallery, type PhotoPick } from '../../services/image_service';
-import { sendProfilePhoto } from '../../services/profile_photo_upload';
+import type { PhotoPick } from '../../services/image_service';
 import { SecureStorage } from '../../services/secure_storage';
 import { Cubit } from '../../state/cubit';
 import type { BillingUpdate, ProfileUpdate } from '../../repositories/home_repo';
@@ -211,7 +210,10 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   /** One compressed photo from the camera or the gallery, or why there is none; the view shows a failure. */
-  pickProfilePhoto(source: 'camera' | 'gallery'): Promise<PhotoPick> {
+  async pickProfilePhoto(source: 'camera' | 'gallery'): Promise<PhotoPick> {
+    // The picker's code loads with the first pick: the cubit comes with the first screen.
+    // A browser lets the picker open for a few seconds after the tap, long enough for it.
+    const { ImageFromCamera, ImageFromGallery } = await import('../../services/image_service');
     return (source === 'camera' ? new ImageFromCamera() : new ImageFromGallery()).singleImage();
   }
 
@@ -219,7 +221,10 @@ export class HomeCubit extends Cubit<HomeState> {
   async uploadProfilePhoto(id: string, isCorporate: boolean, image: File): Promise<boolean> {
     try {
       const token = await this.storage.token;
-      return token !== null && (await sendProfilePhoto({ id, isCorporate, image, token }));
+      if (token === null) return false;
+      // The upload's code loads when a photo is first sent.
+      const { sendProfilePhoto } = await import('../../services/profile_photo_upload');
+      return await sendProfilePhoto({ id, isCorporate, image, token });
     } catch (e) {
       devLog('the profile photo was not sent', textOf(e));
       return false;

@@ -1,5 +1,5 @@
 import { appSettings } from '../../platform/app_settings';
-import { DetermineLocation } from '../../services/location_service';
+import type { DetermineLocation } from '../../services/location_service';
 import { Cubit } from '../../state/cubit';
 import { LocationState, LocationStatus } from './location_state';
 
@@ -8,7 +8,8 @@ export class LocationCubit extends Cubit<LocationState> {
   // Bumped by every fetch and by `clear`: only the latest reading is published.
   private generation = 0;
 
-  constructor(private readonly location = new DetermineLocation()) {
+  /** `location` for tests; the app's reading service loads on the first fetch (the cubit comes with the first screen). */
+  constructor(private location: DetermineLocation | null = null) {
     super(new LocationState(LocationStatus.initial));
   }
 
@@ -20,6 +21,7 @@ export class LocationCubit extends Cubit<LocationState> {
     const generation = ++this.generation;
     this.emit(this.state.copyWith(LocationStatus.loading));
     try {
+      this.location ??= new (await import('../../services/location_service')).DetermineLocation();
       const position = await this.location.readCurrentLocation();
       if (generation !== this.generation) return;
       this.emit(this.state.copyWith(LocationStatus.success, { userPosition: position }));
