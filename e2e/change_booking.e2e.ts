@@ -241,17 +241,22 @@ test.describe('changes at the same price: confirmed without payment', () => {
     platform,
   }) => {
     const screen = await openChangeFromDetails(page, 7015);
-    await screen.locator('[data-pick-up-time]').click();
+    await screen.locator('[data-pick-up-time]').getByRole('button', { name: /Journey Time/ }).click();
     const picker = page.locator('[data-sheet="pick-up-time"]');
     const days = picker.getByRole('listbox', { name: 'Journey Date' });
     await days.getByRole('option', { selected: true }).locator('xpath=following-sibling::*[1]').click();
+    // A change's wheels keep the 12-hour clock: 2, 30, PM.
     await picker
       .getByRole('listbox', { name: 'Journey Time (h)' })
-      .getByRole('option', { name: '14', exact: true })
+      .getByRole('option', { name: '2', exact: true })
       .click();
     await picker
       .getByRole('listbox', { name: 'Journey Time (min)' })
       .getByRole('option', { name: '30', exact: true })
+      .click();
+    await picker
+      .getByRole('listbox', { name: 'Journey Time (AM/PM)' })
+      .getByRole('option', { name: 'PM', exact: true })
       .click();
     await picker.getByRole('button', { name: 'Confirm' }).click();
     await expect(picker).toHaveCount(0);
