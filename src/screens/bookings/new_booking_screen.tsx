@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
-import FormControlLabel from '@mui/material/FormControlLabel';
 import { useCallback, useEffect, useState } from 'react';
 import { BookingController } from '../../controllers/booking_controller';
 import { ClientSettings } from '../../controllers/client_settings_controller';
@@ -29,6 +27,7 @@ import { ConfirmBookingScreen } from './confirm_booking/confirm_booking_screen';
 import { BookingWarning } from './info_and_warnings/booking_warning';
 import { PreventBooking } from './info_and_warnings/prevent_booking';
 import { continueDisabled, isBookingPrevented } from './new_booking_rules';
+import { SomeoneElseToggle } from './components/someone_else_toggle';
 
 /**
  * The profile (whether fares show) and the operator's settings (their currency) must be
@@ -159,30 +158,14 @@ export function NewBookingScreen() {
         <ShowDateAndTime />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', pb: '16px' }}>
-        <FormControlLabel
-          sx={{ mx: '8px', mt: '4px' }}
-          control={
-            <Checkbox
-              checked={controller.bookingForSomeoneElse}
-              onChange={(_, checked) => {
-                controller.setBookingForSomeoneElse(checked);
-              }}
-              sx={{ color: primaryDark, '&.Mui-checked': { color: primaryDark } }}
-            />
-          }
-          label={l10n.bookingForSomeoneElse}
-        />
-        {controller.bookingForSomeoneElse && (
-          <Box
-            sx={{
-              animation: 'booker-fade-in 500ms ease-out',
-              '@keyframes booker-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
-              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-            }}
-          >
-            <ChooseBooker />
-          </Box>
-        )}
+        <SomeoneElseToggle
+          checked={controller.bookingForSomeoneElse}
+          onChange={(checked) => {
+            controller.setBookingForSomeoneElse(checked);
+          }}
+        >
+          <ChooseBooker />
+        </SomeoneElseToggle>
         <ChoosePassenger />
         <BookingProperties />
         {account.ready ? <ChooseVehicle /> : <AccountPending failed={account.failed} onRetry={account.retry} />}

@@ -26,6 +26,7 @@ import { openPaymentWebView } from '../bookings/payment_web_view/payment_web_vie
 import { ConfirmJourneyCard, viaRows, type ConfirmedJourney } from '../bookings/widgets/confirm_journey_view';
 import { changeAmounts, changeRoad, payableText, shortestDecimal } from './change_amounts';
 import { PayByNewCard } from './pay_by_new_card';
+import { CheckBookings } from '../bookings/confirm_booking/check_bookings';
 
 // English only.
 const pleaseEnterCvv = 'Please enter CVV';
@@ -179,23 +180,7 @@ export function ConfirmEditBookingScreen({ bookingId, previousAmount, detailsPai
     );
 
   const button = () => {
-    if (check !== null) {
-      return (
-        <>
-          <Typography role="status" sx={{ ...AppTheme.paragraph, textAlign: 'center' }}>
-            {check === 'unknown' ? l10n.outcomeNotKnownYet : l10n.cardMayHaveBeenCharged}
-          </Typography>
-          <AppButton
-            label={l10n.checkBookings}
-            fullWidth
-            onPressed={async () => {
-              await home.fetchUpcomingBookings();
-              popUntilFirst();
-            }}
-          />
-        </>
-      );
-    }
+    if (check !== null) return <CheckBookings check={check} />;
     if (road === 'none' || road === 'noPayment') {
       return (
         <AppButton

@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { EditBookingController } from '../../controllers/edit_booking_controller';
@@ -13,7 +11,7 @@ import { push } from '../../navigation/navigator_key';
 import { AnalyticsService } from '../../services/analytics_service';
 import { useRead, useWatch } from '../../state/registry_view';
 import { useAppLocalizations, useThemeProvider } from '../../theme_scope';
-import { darkNavy, lightGrey, primaryDark } from '../../utils/app_colors';
+import { darkNavy, lightGrey } from '../../utils/app_colors';
 import { showSnackBar, SnackType } from '../../utils/extensions';
 import { AppButton } from '../../widgets/app_button';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
@@ -28,6 +26,7 @@ import { EditJourneyDetails } from './edit_journey_details';
 import { EditNotes } from './edit_notes';
 import { EditPassenger } from './edit_passenger';
 import { EditVehicle } from './edit_vehicle';
+import { SomeoneElseToggle } from '../bookings/components/someone_else_toggle';
 
 /** The stored booker id as a whole number; 0 (nobody) when it is empty or not a number. */
 function bookerIdOf(details: BookingDetails): number {
@@ -151,30 +150,14 @@ function EditBookingPage({ booking, details }: { booking: Booking; details: Book
         </Box>
         <EditBookingProperties />
         <EditVehicle />
-        <FormControlLabel
-          sx={{ mx: '8px', mt: '4px' }}
-          control={
-            <Checkbox
-              checked={controller.bookingForSomeoneElse}
-              onChange={(_, checked) => {
-                controller.updateBookingForSomeoneElse(checked);
-              }}
-              sx={{ color: primaryDark, '&.Mui-checked': { color: primaryDark } }}
-            />
-          }
-          label={l10n.bookingForSomeoneElse}
-        />
-        {controller.bookingForSomeoneElse && (
-          <Box
-            sx={{
-              animation: 'booker-fade-in 500ms ease-out',
-              '@keyframes booker-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
-              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-            }}
-          >
-            <EditBooker bookerId={bookerIdOf(details)} />
-          </Box>
-        )}
+        <SomeoneElseToggle
+          checked={controller.bookingForSomeoneElse}
+          onChange={(checked) => {
+            controller.updateBookingForSomeoneElse(checked);
+          }}
+        >
+          <EditBooker bookerId={bookerIdOf(details)} />
+        </SomeoneElseToggle>
         <EditPassenger passengerId={details.bookingdata.passengerid} />
         <EditNotes />
       </Box>

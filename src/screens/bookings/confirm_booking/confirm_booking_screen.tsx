@@ -9,7 +9,7 @@ import { PaymentController } from '../../../controllers/payment_controller';
 import { CarouselCubit } from '../../../cubits/carousel/carousel_cubit';
 import { HomeCubit } from '../../../cubits/home/home_cubit';
 import type { CardModel } from '../../../models/card_model';
-import { popUntilFirst, showModalBottomSheet } from '../../../navigation/navigator_key';
+import { showModalBottomSheet } from '../../../navigation/navigator_key';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { useRead, useWatch } from '../../../state/registry_view';
 import { TextEditingController } from '../../../state/text_editing_controller';
@@ -31,6 +31,7 @@ import { completeBooking, type SuccessSheet } from './booking_completion';
 import { dropFocusOutsideFields } from './drop_focus';
 import { paymentCurrency } from './payment_currency';
 import { SavedCardBlock } from './saved_card_block';
+import { CheckBookings } from './check_bookings';
 
 // English only.
 const pleaseEnterCvv = 'Please enter CVV';
@@ -150,23 +151,7 @@ export function ConfirmBookingScreen() {
   const privacyAddress = `${buildSettings.operatorWebHost}/privacy.asp`;
 
   const button = () => {
-    if (check !== null) {
-      return (
-        <>
-          <Typography role="status" sx={{ ...AppTheme.paragraph, textAlign: 'center' }}>
-            {check === 'unknown' ? l10n.outcomeNotKnownYet : l10n.cardMayHaveBeenCharged}
-          </Typography>
-          <AppButton
-            label={l10n.checkBookings}
-            fullWidth
-            onPressed={async () => {
-              await home.fetchUpcomingBookings();
-              popUntilFirst();
-            }}
-          />
-        </>
-      );
-    }
+    if (check !== null) return <CheckBookings check={check} />;
     if (path === 'noPayment') {
       return (
         <AppButton
