@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { EditBookingController } from '../../controllers/edit_booking_controller';
 import { BookerCubit } from '../../cubits/booker/booker_cubit';
 import { BookerStatus } from '../../cubits/booker/booker_state';
 import type { Booker } from '../../models/booker_model';
-import { devLog } from '../../platform/dev_log';
-import { useListen, useRead, useWatch } from '../../state/registry_view';
+import { useListen, useWatch } from '../../state/registry_view';
 import { useAppLocalizations } from '../../theme_scope';
 import { showSnackBar, SnackType } from '../../utils/extensions';
-import { loginIsBookerType } from '../../utils/helper_functions';
 import { bookerChooserBody, PersonChooserCard } from '../bookings/components/person_chooser_card';
 import { useStoredPersonChoice } from './stored_person';
+import { useBookersAndBookerLogin } from '../bookings/components/use_booker_login';
 
 // English only.
 const bookerNotChangeable = 'Updating Booker is not allowed for this account';
@@ -21,26 +20,11 @@ const bookerNotChangeable = 'Updating Booker is not allowed for this account';
 export function EditBooker({ bookerId }: { bookerId: number }) {
   const l10n = useAppLocalizations();
   const controller = useWatch(EditBookingController);
-  const cubit = useRead(BookerCubit);
   const state = useWatch(BookerCubit);
-  const [isBookerLogin, setBookerLogin] = useState(false);
+  const isBookerLogin = useBookersAndBookerLogin();
   // Only a list fetched since the card opened names the stored booker.
   const [fetched, setFetched] = useState<readonly Booker[] | null>(null);
 
-  useEffect(() => {
-    let shown = true;
-    void cubit.fetchBookers();
-    loginIsBookerType()
-      .then((booker) => {
-        if (shown) setBookerLogin(booker);
-      })
-      .catch((error: unknown) => {
-        devLog('the login type could not be read', String(error));
-      });
-    return () => {
-      shown = false;
-    };
-  }, [cubit]);
   useListen(BookerCubit, (next) => {
     if (next.status === BookerStatus.success) setFetched(next.bookers);
   });

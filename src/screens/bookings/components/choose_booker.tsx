@@ -1,18 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { BookingController } from '../../../controllers/booking_controller';
 import { AuthCubit } from '../../../cubits/auth/auth_cubit';
 import { BookerCubit } from '../../../cubits/booker/booker_cubit';
 import { BookerStatus, type BookerState } from '../../../cubits/booker/booker_state';
 import type { Booker } from '../../../models/booker_model';
-import { devLog } from '../../../platform/dev_log';
 import { useListen, useRead, useWatch } from '../../../state/registry_view';
 import { useAppLocalizations } from '../../../theme_scope';
 import { showSnackBar, SnackType } from '../../../utils/extensions';
-import { loginIsBookerType } from '../../../utils/helper_functions';
 import { useFormRoute } from '../../../widgets/form_route';
 import { AddOrUpdateBooker } from '../../bookers/add_or_update_booker';
 import { createdId } from './choose_passenger';
 import { bookerChooserBody, PersonChooserCard } from './person_chooser_card';
+import { useBookersAndBookerLogin } from './use_booker_login';
 
 /**
  * The booker the booking is made for. A booker signed in can only book as itself,
@@ -25,25 +24,11 @@ export function ChooseBooker() {
   const cubit = useRead(BookerCubit);
   const state = useWatch(BookerCubit);
   const signedInBookerId = useWatch(AuthCubit, (auth) => auth.bookerDetails?.bookerId);
-  const [isBookerLogin, setBookerLogin] = useState(false);
+  const isBookerLogin = useBookersAndBookerLogin();
   const form = useFormRoute();
   const adding = useRef(false);
   const toChoose = useRef<number | null>(null);
 
-  useEffect(() => {
-    let shown = true;
-    void cubit.fetchBookers();
-    loginIsBookerType()
-      .then((booker) => {
-        if (shown) setBookerLogin(booker);
-      })
-      .catch((error: unknown) => {
-        devLog('the login type could not be read', String(error));
-      });
-    return () => {
-      shown = false;
-    };
-  }, [cubit]);
 
   useListen(BookerCubit, (next: BookerState) => {
     if (next.status === BookerStatus.bookerCreated) {
