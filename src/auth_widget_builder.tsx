@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type Componen
 import { buildSettings } from './config/build_settings';
 import { AuthCubit } from './cubits/auth/auth_cubit';
 import { AuthStatus, type AuthState } from './cubits/auth/auth_state';
-import { loadAllAppLocalizations } from './gen_l10n/app_localizations';
+import { themeProvider } from './controllers/theme_provider';
+import { loadAllAppLocalizations, loadScreenLocalizations } from './gen_l10n/app_localizations';
 import { deferredView, type DeferredView } from './navigation/deferred_view';
 import { showModalBottomSheet } from './navigation/navigator_key';
 import type { SnackBarOwner } from './navigation/snack_bar_messenger';
@@ -26,11 +27,16 @@ const passwordResetSent = 'Password Reset Link Sent Successfully';
 const gateNotices: SnackBarOwner = { name: 'sign-in' };
 
 // The sign-up screen and the shell load apart from the first screen, with the
-// component library they draw with; the loading view stands in until they arrive.
+// component library they draw with and their texts; the loading view stands in until
+// they arrive.
 function materialView(load: () => Promise<ComponentType>): DeferredView<object> {
   return deferredView(
     async () => {
-      const [View, MaterialTheme] = await Promise.all([load(), loadMaterialTheme()]);
+      const [View, MaterialTheme] = await Promise.all([
+        load(),
+        loadMaterialTheme(),
+        loadScreenLocalizations(themeProvider().locale),
+      ]);
       return function ThemedView() {
         return (
           <MaterialTheme>
@@ -106,8 +112,11 @@ async function checkAppVersion(gateMounted: () => boolean): Promise<void> {
   const { storeVersionLookup } = await import('./platform/store_version');
   const status = await storeVersionLookup().getVersionStatus(buildSettings.storeId);
   if (status === null || !status.canUpdate || !gateMounted()) return;
-  // The sheet's code loads only when there is an update to offer.
-  const { AppUpdateAlert } = await import('./widgets/bottom_sheets/app_update_alert');
+  // The sheet's code and texts load only when there is an update to offer.
+  const [{ AppUpdateAlert }] = await Promise.all([
+    import('./widgets/bottom_sheets/app_update_alert'),
+    loadScreenLocalizations(themeProvider().locale),
+  ]);
   if (!gateMounted()) return;
   await showModalBottomSheet({
     isScrollControlled: true,

@@ -6,6 +6,7 @@ import { AuthCubit } from './cubits/auth/auth_cubit';
 import { AuthStatus } from './cubits/auth/auth_state';
 import { themeProvider } from './controllers/theme_provider';
 import { DefaultFirebaseOptions } from './firebase_options';
+import { loadAppLocalizations } from './gen_l10n/app_localizations';
 import { MyApp } from './my_app';
 import { crashReporting } from './platform/crash_reporting';
 import { devLog } from './platform/dev_log';
@@ -74,7 +75,7 @@ export function startApp(start: FirstScreenStart): void {
       devLog('the later holders did not load', String(error));
     });
   };
-  // The first render is in the stored language: its texts load first (English comes with this code).
+  // The first render is in the stored language: its first-screen texts load first (English's come with the first script).
   const languageRead = themeProvider().whenLanguageRead();
   // The loading view the document painted looks as the app's own: it goes at once.
   if (staticScreenOnShow() === 'login') {
@@ -85,6 +86,13 @@ export function startApp(start: FirstScreenStart): void {
       loadLaterHolders();
     });
   }
+  // The full English table (every screen past the first one) loads after the first paint;
+  // those screens wait for it too, so a failed load is tried again there.
+  void afterFirstPaint()
+    .then(() => loadAppLocalizations('en'))
+    .catch((error: unknown) => {
+      devLog('the English texts did not load', String(error));
+    });
   // Its own code, too, loads after the first paint.
   void afterFirstPaint()
     .then(() => import('./platform/firebase'))

@@ -1,6 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { themeProvider as sharedThemeProvider, type ThemeProvider } from './controllers/theme_provider';
-import { lookupAppLocalizations, type AppLocalizations } from './gen_l10n/app_localizations';
+import {
+  lookupAppLocalizations,
+  lookupFirstScreenLocalizations,
+  type AppLocalizations,
+  type FirstScreenLocalizations,
+} from './gen_l10n/app_localizations';
 import { useNotifier } from './state/use_notifier';
 
 // One ThemeProvider for the whole app: the one the application view provides is
@@ -18,7 +23,15 @@ export function useThemeProvider(): ThemeProvider {
   return provided;
 }
 
-/** The texts of the current language; the view re-renders when it changes. */
+/**
+ * The texts of the current language; the view re-renders when it changes. Only for
+ * views shown once the full table is loaded (the gate and the sheets wait for it).
+ */
 export function useAppLocalizations(): AppLocalizations {
   return lookupAppLocalizations(useThemeProvider().locale);
+}
+
+/** The first screen's texts of the current language: its views show before the full table. */
+export function useFirstScreenLocalizations(): FirstScreenLocalizations {
+  return lookupFirstScreenLocalizations(useThemeProvider().locale);
 }

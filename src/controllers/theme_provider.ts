@@ -1,6 +1,6 @@
 import {
-  isAppLocalizationsLoaded,
-  loadAppLocalizations,
+  isFirstScreenLocalizationsLoaded,
+  loadFirstScreenLocalizations,
   resolveLanguage,
   type SupportedLanguage,
 } from '../gen_l10n/app_localizations';
@@ -92,17 +92,20 @@ export class ThemeProvider extends ChangeNotifier {
     });
     this.notifyListeners();
     // Texts not loaded yet show in English until their table arrives.
-    if (!isAppLocalizationsLoaded(code)) {
+    if (!isFirstScreenLocalizationsLoaded(code)) {
       void this.loadTexts().then(() => {
         this.notifyListeners();
       });
     }
   }
 
-  /** The current language's table; a failed load leaves English on show. */
+  /**
+   * The current language's first-screen texts (another language's come with its full
+   * table); a failed load leaves English on show. Later screens wait for their full table.
+   */
   private async loadTexts(): Promise<void> {
     try {
-      await loadAppLocalizations(this._locale);
+      await loadFirstScreenLocalizations(this._locale);
     } catch (error) {
       devLog('The texts of the language could not be loaded', error);
     }

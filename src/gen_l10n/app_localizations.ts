@@ -1,4 +1,4 @@
-import { AppLocalizationsEn } from './app_localizations_en';
+import { FirstScreenLocalizationsEn } from './first_screen_localizations_en';
 
 /** One read-only text per key, in the language of the table. */
 export interface AppLocalizations {
@@ -361,27 +361,52 @@ export function resolveLanguage(locale: string): SupportedLanguage {
   return language === 'pt' ? 'pt' : 'en';
 }
 
-// English is the default and comes with the first screen; another language's table loads
-// when it is chosen or stored. Each table is checked against the interface here: a
-// missing or mistyped key fails the type check.
-const english: AppLocalizations = new AppLocalizationsEn();
-const tables: Partial<Record<SupportedLanguage, AppLocalizations>> = { en: english };
-const loaders: Readonly<Record<Exclude<SupportedLanguage, 'en'>, () => Promise<AppLocalizations>>> = {
+/** The texts the first screen (login, loading view, sign-in offline view) reads. */
+export type FirstScreenLocalizations = Pick<
+  AppLocalizations,
+  | 'localeName'
+  | 'email'
+  | 'password'
+  | 'logIn'
+  | 'notAnExistingUser'
+  | 'createYourAccount'
+  | 'or'
+  | 'resetPassword'
+  | 'loginIntoAnotherAccount'
+  | 'loading'
+  | 'tryAgain'
+  | 'couldNotReachServer'
+  | 'somethingIsntRight'
+>;
+
+// The first screen's English comes with the first script; every full table, English's
+// too, loads apart: English's after first paint, another language's when it is chosen
+// or stored. Each table is checked against its interface here (Portuguese's first-screen
+// texts within its full table): a missing or mistyped key fails the type check.
+const firstScreenEnglish: FirstScreenLocalizations = new FirstScreenLocalizationsEn();
+const tables: Partial<Record<SupportedLanguage, AppLocalizations>> = {};
+const loaders: Readonly<Record<SupportedLanguage, () => Promise<AppLocalizations>>> = {
+  en: () => import('./app_localizations_en').then((m) => new m.AppLocalizationsEn()),
   pt: () => import('./app_localizations_pt').then((m) => new m.AppLocalizationsPt()),
 };
 const loading = new Map<SupportedLanguage, Promise<AppLocalizations>>();
 
-/** Whether the locale's texts can be looked up now. */
+/** Whether the locale's full table can be looked up now. */
 export function isAppLocalizationsLoaded(locale: string): boolean {
   return tables[resolveLanguage(locale)] !== undefined;
 }
 
-/** Loads the locale's table, once; a failed load is tried again by the next call. */
+/** Whether the first screen can show in the locale's own language now. */
+export function isFirstScreenLocalizationsLoaded(locale: string): boolean {
+  const language = resolveLanguage(locale);
+  return language === 'en' || tables[language] !== undefined;
+}
+
+/** Loads the locale's full table, once; a failed load is tried again by the next call. */
 export function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
   const language = resolveLanguage(locale);
   const loaded = tables[language];
   if (loaded !== undefined) return Promise.resolve(loaded);
-  if (language === 'en') return Promise.resolve(english);
   let pending = loading.get(language);
   if (pending === undefined) {
     pending = loaders[language]().then(
@@ -399,12 +424,39 @@ export function loadAppLocalizations(locale: string): Promise<AppLocalizations> 
   return pending;
 }
 
-/** Every language's table, for screens where the language can be changed at once. */
+/**
+ * What the first screen needs of the locale: nothing to load for English; another
+ * language's first-screen texts come with its full table.
+ */
+export function loadFirstScreenLocalizations(locale: string): Promise<unknown> {
+  return isFirstScreenLocalizationsLoaded(locale) ? Promise.resolve() : loadAppLocalizations(locale);
+}
+
+/**
+ * What a screen past the first one waits for: the full English table, and the locale's
+ * own (when that one fails to load, the screen shows in English, as the first screen does).
+ */
+export async function loadScreenLocalizations(locale: string): Promise<void> {
+  await Promise.all([loadAppLocalizations('en'), loadAppLocalizations(locale).catch(() => undefined)]);
+}
+
+/** Every language's full table, for screens where the language can be changed at once. */
 export function loadAllAppLocalizations(): Promise<unknown> {
   return Promise.all((Object.keys(loaders) as SupportedLanguage[]).map((language) => loadAppLocalizations(language)));
 }
 
-/** The locale's texts; English while its own table is still on its way. */
+/**
+ * The locale's full texts; English's while the locale's own table is still on its way.
+ * Only views that wait for a full table (see `loadAppLocalizations`) may ask.
+ */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  return tables[resolveLanguage(locale)] ?? english;
+  const table = tables[resolveLanguage(locale)] ?? tables.en;
+  if (table === undefined) throw new Error('The full text table was read before it was loaded');
+  return table;
 }
+
+/** The first screen's texts in the locale's language; English's until that language's table arrives. */
+export function lookupFirstScreenLocalizations(locale: string): FirstScreenLocalizations {
+  return tables[resolveLanguage(locale)] ?? firstScreenEnglish;
+}
+

@@ -1,8 +1,9 @@
-// Checked against `AppLocalizations` where app_localizations.ts holds the tables, so
-// this file needs no import of it (no import cycle).
-export class AppLocalizationsEn {
-  readonly localeName = 'en';
+import { FirstScreenLocalizationsEn } from './first_screen_localizations_en';
 
+// Checked against `AppLocalizations` where app_localizations.ts holds the tables, so
+// this file needs no import of it (no import cycle). The first screen's texts come from
+// its own small table.
+export class AppLocalizationsEn extends FirstScreenLocalizationsEn {
   readonly cancelled = 'Cancelled';
   readonly unAllocated = 'UnAllocated';
   readonly allocated = 'Allocated';
@@ -22,13 +23,6 @@ export class AppLocalizationsEn {
   readonly currentLanguage = 'Current language';
   readonly okay = 'Okay';
 
-  readonly email = 'email';
-  readonly password = 'password';
-  readonly logIn = 'Log in';
-  readonly notAnExistingUser = 'Not an existing user?';
-  readonly createYourAccount = 'Create Your Account';
-  readonly or = 'OR';
-  readonly resetPassword = 'Reset Password';
   readonly enterTheEmailAddress =
     'Enter the email address associated with your account and we will send you a link to reset your password';
   readonly continue = 'Continue';
@@ -38,7 +32,6 @@ export class AppLocalizationsEn {
   readonly phoneNumber = 'Phone Number';
   readonly invalidPhoneNumber = 'Invalid phone number';
   readonly confirm = 'Confirm';
-  readonly loginIntoAnotherAccount = 'Login into another account';
   readonly fieldIsRequired = 'The field is required';
   readonly invalidEmail = 'Invalid Email';
 
@@ -116,13 +109,9 @@ export class AppLocalizationsEn {
   readonly legal = 'Legal';
   readonly privacyTAndC = 'Privacy, T&C';
 
-  readonly loading = 'Loading . . .';
   readonly outcomeNotKnownYet =
     'We have no answer yet, so this may already have gone through. Check your bookings before trying again';
   readonly checkBookings = 'Check bookings';
-  readonly tryAgain = 'Try again';
-  readonly couldNotReachServer = "Couldn't reach the server. Check your connection";
-  readonly somethingIsntRight = "Something isn't right!";
 
   bookingUpdatedSuccessfully(bookingReference: string): string {
     return `Booking ${bookingReference} has been updated successfully.`;

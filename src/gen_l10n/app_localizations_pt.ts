@@ -1,8 +1,9 @@
-// Checked against `AppLocalizations` where app_localizations.ts holds the tables, so
-// this file needs no import of it (no import cycle).
-export class AppLocalizationsPt {
-  readonly localeName = 'pt';
+import { FirstScreenLocalizationsPt } from './first_screen_localizations_pt';
 
+// Checked against `AppLocalizations` where app_localizations.ts holds the tables, so
+// this file needs no import of it (no import cycle). The first screen's texts come from
+// its own small table.
+export class AppLocalizationsPt extends FirstScreenLocalizationsPt {
   readonly cancelled = 'Cancelado';
   readonly unAllocated = 'Motorista não alocado';
   readonly allocated = 'Motorista alocado';
@@ -22,13 +23,6 @@ export class AppLocalizationsPt {
   readonly currentLanguage = 'Localização atual';
   readonly okay = 'Ok';
 
-  readonly email = 'E-mail';
-  readonly password = 'Senha';
-  readonly logIn = 'Entrar';
-  readonly notAnExistingUser = 'Usuário não existente?';
-  readonly createYourAccount = 'Criar sua conta';
-  readonly or = 'OU';
-  readonly resetPassword = 'Redefinir senha';
   readonly enterTheEmailAddress =
     'Digite o endereço de e-mail associado à sua conta e enviaremos um link para redefinir sua senha';
   readonly continue = 'Continuar';
@@ -38,7 +32,6 @@ export class AppLocalizationsPt {
   readonly phoneNumber = 'Número de telefone';
   readonly invalidPhoneNumber = 'Telefone inválido';
   readonly confirm = 'Confirmar';
-  readonly loginIntoAnotherAccount = 'Entrar em outra conta';
   readonly fieldIsRequired = 'O campo é obrigatório';
   readonly invalidEmail = 'Email inválido';
 
@@ -117,13 +110,9 @@ export class AppLocalizationsPt {
   readonly legal = 'jurídico';
   readonly privacyTAndC = 'Privacidade, T&C';
 
-  readonly loading = 'Carregando...';
   readonly outcomeNotKnownYet =
     'Ainda não temos resposta, então isso pode já ter sido feito. Confira suas reservas antes de tentar novamente';
   readonly checkBookings = 'Conferir reservas';
-  readonly tryAgain = 'Tentar novamente';
-  readonly couldNotReachServer = 'Não foi possível acessar o servidor. Verifique sua conexão';
-  readonly somethingIsntRight = 'Algo não está certo!';
 
   bookingUpdatedSuccessfully(bookingReference: string): string {
     return `Reserva - ${bookingReference} foi atualizado com sucesso`;

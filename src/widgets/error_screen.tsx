@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../theme_scope';
+import { useFirstScreenLocalizations } from '../theme_scope';
 import { AppTheme } from '../utils/app_theme';
 import { AppButton } from './app_button';
 import { LottieAnimation } from './lottie_animation';
@@ -13,7 +13,7 @@ export interface ErrorScreenProps {
 
 /** Stands in for content that failed to load or to render; takes the background of its page. */
 export function ErrorScreen({ onRetry, children }: ErrorScreenProps = {}) {
-  const l10n = useAppLocalizations();
+  const l10n = useFirstScreenLocalizations();
   return (
     <div
       data-screen="error"

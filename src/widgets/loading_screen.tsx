@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAppLocalizations, useThemeProvider } from '../theme_scope';
+import { useFirstScreenLocalizations, useThemeProvider } from '../theme_scope';
 import { darkNavy, lightGrey } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
 import { LottieAnimation } from './lottie_animation';
@@ -16,7 +16,7 @@ const animationSize = 150;
  */
 export function LoadingScreen() {
   const isDark = useThemeProvider().isDark;
-  const l10n = useAppLocalizations();
+  const l10n = useFirstScreenLocalizations();
   const [animated, setAnimated] = useState(false);
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { AuthCubit } from '../cubits/auth/auth_cubit';
 import { AuthStatus } from '../cubits/auth/auth_state';
 import { useSnackBarOwner } from '../navigation/snack_bar_owner';
 import { useRead } from '../state/registry_view';
-import { useAppLocalizations, useThemeProvider } from '../theme_scope';
+import { useFirstScreenLocalizations, useThemeProvider } from '../theme_scope';
 import { darkNavy, lightGrey, primaryDark } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
 import { showSnackBar, SnackType } from '../utils/extensions';
@@ -15,7 +15,7 @@ import { PlainButton } from './plain_controls';
  * the stored sign-in anew, and the login form stays one tap away.
  */
 export function SignInOfflineView() {
-  const l10n = useAppLocalizations();
+  const l10n = useFirstScreenLocalizations();
   const isDark = useThemeProvider().isDark;
   const auth = useRead(AuthCubit);
   const notices = useSnackBarOwner('sign-in offline');

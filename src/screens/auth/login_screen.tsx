@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { fieldLimits } from '../../utils/field_limits';
+import { themeProvider } from '../../controllers/theme_provider';
+import { loadScreenLocalizations } from '../../gen_l10n/app_localizations';
 import { AuthCubit } from '../../cubits/auth/auth_cubit';
 import { AuthStatus } from '../../cubits/auth/auth_state';
 import { showModalBottomSheet } from '../../navigation/navigator_key';
@@ -7,7 +9,7 @@ import { devLog } from '../../platform/dev_log';
 import { AnalyticsService } from '../../services/analytics_service';
 import { useRead, useWatch } from '../../state/registry_view';
 import { TextEditingController } from '../../state/text_editing_controller';
-import { useAppLocalizations, useThemeProvider } from '../../theme_scope';
+import { useFirstScreenLocalizations, useThemeProvider } from '../../theme_scope';
 import { darkNavy, lightGrey, primaryDark, textGrey, withOpacity } from '../../utils/app_colors';
 import { AppTheme } from '../../utils/app_theme';
 import { AuthValidators } from '../../utils/auth_textfield_validators';
@@ -28,9 +30,12 @@ const analytics = new AnalyticsService();
 
 const strayTapWindowMs = 800;
 
-/** The reset sheet's code loads when it is first asked for, not with the first screen. */
+/** The reset sheet's code and texts load when it is first asked for, not with the first screen. */
 async function openResetPassword(): Promise<void> {
-  const { ResetPassword } = await import('./reset_password');
+  const [{ ResetPassword }] = await Promise.all([
+    import('./reset_password'),
+    loadScreenLocalizations(themeProvider().locale),
+  ]);
   await showModalBottomSheet({
     isScrollControlled: true,
     paperSx: { boxShadow: 4, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
@@ -68,7 +73,7 @@ export interface LoginScreenProps {
  * state carries: the typed values after a refusal, the new account's after a sign-up.
  */
 export function LoginScreen({ takeEarlyPress }: LoginScreenProps = {}) {
-  const l10n = useAppLocalizations();
+  const l10n = useFirstScreenLocalizations();
   const isDark = useThemeProvider().isDark;
   const authCubit = useRead(AuthCubit);
   const loading = useWatch(AuthCubit, (state) => state.status === AuthStatus.loading);
