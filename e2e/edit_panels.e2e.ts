@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectToFit } from './support/layout';
+import { expectToFit, untilStill } from './support/layout';
 import { individual, submitLogin } from './support/sign_in';
 
 const pricingPath = '/api/v1/client/booking/transfer/calculation';
@@ -24,6 +24,9 @@ const chosenCard = (screen: Locator) => screen.locator('article[aria-current="tr
 /** Swipes the carousel one card to the left with a finger. */
 async function swipeLeft(page: Page, screen: Locator): Promise<void> {
   const region = screen.getByRole('region', { name: 'Vehicles' });
+  await region.scrollIntoViewIfNeeded();
+  // A carousel still settling after new offers would take the touch as part of its own move.
+  await untilStill(chosenCard(screen));
   const box = await region.boundingBox();
   if (box === null) throw new Error('The carousel is not on show');
   const y = Math.round(box.y + 100);
