@@ -1,32 +1,27 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
-import { ClientSettings, datePatternFor, distanceUnitFor } from '../../controllers/client_settings_controller';
+import { useRef } from 'react';
+import { datePatternFor, distanceUnitFor } from '../../controllers/client_settings_controller';
 import { EditBookingController, type UpdateOutcome } from '../../controllers/edit_booking_controller';
-import { PaymentController } from '../../controllers/payment_controller';
-import { HomeCubit } from '../../cubits/home/home_cubit';
 import { popUntilFirst, showModalBottomSheet } from '../../navigation/navigator_key';
-import { AnalyticsService } from '../../services/analytics_service';
-import { useRead, useWatch } from '../../state/registry_view';
-import { TextEditingController } from '../../state/text_editing_controller';
+import { useWatch } from '../../state/registry_view';
 import { useAppLocalizations } from '../../theme_scope';
 import { brandBlue, lightGrey } from '../../utils/app_colors';
 import { AppTheme } from '../../utils/app_theme';
 import { showSnackBar, SnackType } from '../../utils/extensions';
-import { getCurrencySymbol } from '../../utils/helper_functions';
 import { AppButton } from '../../widgets/app_button';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { PaymentTile } from '../bookings/components/payment_tile';
 import { pricesHidden } from '../bookings/new_booking_rules';
 import { dropFocusOutsideFields } from '../bookings/confirm_booking/drop_focus';
-import { paymentCurrency } from '../bookings/confirm_booking/payment_currency';
 import { SavedCardBlock } from '../bookings/confirm_booking/saved_card_block';
 import { openPaymentWebView } from '../bookings/payment_web_view/payment_web_view_screen';
 import { ConfirmJourneyCard, viaRows, type ConfirmedJourney } from '../bookings/widgets/confirm_journey_view';
 import { changeAmounts, changeRoad, payableText, shortestDecimal } from './change_amounts';
 import { PayByNewCard } from './pay_by_new_card';
 import { CheckBookings } from '../bookings/confirm_booking/check_bookings';
+import { useConfirmPayment } from '../bookings/confirm_booking/use_confirm_payment';
 
 // English only.
 const pleaseEnterCvv = 'Please enter CVV';
@@ -46,31 +41,10 @@ export interface ConfirmEditBookingScreenProps {
 export function ConfirmEditBookingScreen({ bookingId, previousAmount, detailsPaid }: ConfirmEditBookingScreenProps) {
   const l10n = useAppLocalizations();
   const edit = useWatch(EditBookingController);
-  const payments = useWatch(PaymentController);
-  const settings = useWatch(ClientSettings);
-  const home = useRead(HomeCubit);
-  const profile = useWatch(HomeCubit, (state) => state.userProfile);
-  const [chosenCardId, setChosenCardId] = useState<string | null>(null);
-  // The saved card's code lives in this screen only: cleared after each request and when the screen goes.
-  const [cvv] = useState(() => new TextEditingController());
-  // Set when a paid update may have gone through: the client checks the booking rather than paying again.
-  const [check, setCheck] = useState<'unknown' | 'unconfirmed' | null>(null);
+  const { payments, home, profile, master, symbol, currency, chosenCardId, setChosenCardId, cvv, check, setCheck } =
+    useConfirmPayment('ConfirmEditBooking', 'confirm_edit_booking', false);
   const sending = useRef(false);
 
-  useEffect(() => {
-    new AnalyticsService().logScreenView('ConfirmEditBooking', 'confirm_edit_booking');
-    cvv.clear();
-    // The payment type and the e-mail come from the profile: load it if nobody has.
-    if (home.state.userProfile === undefined) void home.fetchProfile();
-    void payments.getCards();
-    return () => {
-      cvv.clear();
-    };
-  }, [payments, cvv, home]);
-
-  const master = settings.isLoaded ? settings.clientMasterSettings : undefined;
-  const symbol = getCurrencySymbol(master);
-  const currency = paymentCurrency(settings);
   const offer = edit.selectedOffer;
   const amounts = changeAmounts(previousAmount, detailsPaid, offer?.totalClientQuation ?? 0);
   // Nothing is offered before the offer and the profile (its payment type) are there.

@@ -1,23 +1,18 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { buildSettings } from '../../../config/build_settings';
 import { BookingController, type CreateOutcome } from '../../../controllers/booking_controller';
-import { ClientSettings, datePatternFor, distanceUnitFor } from '../../../controllers/client_settings_controller';
+import { datePatternFor, distanceUnitFor } from '../../../controllers/client_settings_controller';
 import { MapController } from '../../../controllers/map_controller';
-import { PaymentController } from '../../../controllers/payment_controller';
 import { CarouselCubit } from '../../../cubits/carousel/carousel_cubit';
-import { HomeCubit } from '../../../cubits/home/home_cubit';
 import type { CardModel } from '../../../models/card_model';
 import { showModalBottomSheet } from '../../../navigation/navigator_key';
-import { AnalyticsService } from '../../../services/analytics_service';
 import { useRead, useWatch } from '../../../state/registry_view';
-import { TextEditingController } from '../../../state/text_editing_controller';
 import { useAppLocalizations } from '../../../theme_scope';
 import { brandBlue, lightGrey } from '../../../utils/app_colors';
 import { AppTheme } from '../../../utils/app_theme';
 import { showSnackBar, SnackType } from '../../../utils/extensions';
-import { getCurrencySymbol } from '../../../utils/helper_functions';
 import { AppButton } from '../../../widgets/app_button';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { LinkButton } from '../../../widgets/link_button';
@@ -29,9 +24,9 @@ import { ConfirmJourneyView } from '../widgets/confirm_journey_view';
 import { AddPaymentCard } from './add_payment_card';
 import { completeBooking, type SuccessSheet } from './booking_completion';
 import { dropFocusOutsideFields } from './drop_focus';
-import { paymentCurrency } from './payment_currency';
 import { SavedCardBlock } from './saved_card_block';
 import { CheckBookings } from './check_bookings';
+import { useConfirmPayment } from './use_confirm_payment';
 
 // English only.
 const pleaseEnterCvv = 'Please enter CVV';
@@ -52,36 +47,25 @@ export function completionPath(
 export function ConfirmBookingScreen() {
   const l10n = useAppLocalizations();
   const booking = useWatch(BookingController);
-  const payments = useWatch(PaymentController);
-  const settings = useWatch(ClientSettings);
+  const {
+    payments,
+    settings,
+    home,
+    profile,
+    master,
+    symbol,
+    currency,
+    chosenCardId,
+    setChosenCardId,
+    cvv,
+    check,
+    setCheck,
+  } = useConfirmPayment('ConfirmNewBooking', 'confirm_new_booking', true);
   const map = useRead(MapController);
-  const home = useRead(HomeCubit);
-  const profile = useWatch(HomeCubit, (state) => state.userProfile);
   const index = useWatch(CarouselCubit, (state) => state.index);
-  const [chosenCardId, setChosenCardId] = useState<string | null>(null);
-  // The code lives in this screen only: cleared after each request and when the screen goes.
-  const [cvv] = useState(() => new TextEditingController());
-  // Set when a create may have gone through: the client checks the bookings rather than paying again.
-  const [check, setCheck] = useState<'unknown' | 'unconfirmed' | null>(null);
   const sheetOpen = useRef(false);
 
-  useEffect(() => {
-    new AnalyticsService().logScreenView('ConfirmNewBooking', 'confirm_new_booking');
-    cvv.clear();
-    // The payment type and the e-mail come from the profile: load it if nobody has.
-    if (home.state.userProfile === undefined) void home.fetchProfile();
-    void payments.getCards().then(() => {
-      setChosenCardId(payments.cards[0]?.id ?? null);
-    });
-    return () => {
-      cvv.clear();
-    };
-  }, [payments, cvv, home]);
-
   const offer = booking.calculations?.[index];
-  const master = settings.isLoaded ? settings.clientMasterSettings : undefined;
-  const symbol = getCurrencySymbol(master);
-  const currency = paymentCurrency(settings);
   const total = offer?.totalClientQuation.toFixed(2) ?? '';
   const payLabel = `${l10n.pay} ${symbol}${total}`;
   const displaysPrice = offer?.isdisplayprice ?? true;
