@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstScreenInIndexHtml } from './scripts/first_screen_html';
+import { phoneMetadataInGroups } from './scripts/phone_metadata';
 import { insecureAddresses } from './src/config/address_policy';
 
 const host = process.env.APP_HOST ?? '127.0.0.1';
@@ -67,7 +68,7 @@ const checkoutProxy = {
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), httpsOnly(), preconnectToPlatform(), firstScreenInIndexHtml()],
+  plugins: [react(), phoneMetadataInGroups(), httpsOnly(), preconnectToPlatform(), firstScreenInIndexHtml()],
   server: { host, port, strictPort: true, proxy: checkoutProxy },
   preview: { host, port, strictPort: true, proxy: checkoutProxy },
   build: {

@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { phoneMetadataInGroups } from './scripts/phone_metadata';
 
 // Holders, services and repositories run in Node; views (.tsx) run in jsdom.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), phoneMetadataInGroups()],
   test: {
     reporters: ['default', ['json', { outputFile: '.reports/vitest.json' }]],
     projects: [

@@ -50,6 +50,30 @@ test.describe('the first screen before the script', () => {
     ]);
   });
 
+  test('paints, then takes its Montserrat faces from the files it preloaded, each fetched once', async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.woff2')) fonts.push(new URL(request.url()).pathname);
+    });
+    const script = await holdTheScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(login(page)).toBeVisible();
+    // The faces go on with no script of the app's: the held-back sheet is switched on after the paint.
+    await page.waitForFunction(() => document.fonts.check('600 18px Montserrat') && document.fonts.status === 'loaded');
+    const loaded = await page.evaluate(() =>
+      [...document.fonts].filter((face) => face.family === 'Montserrat' && face.status === 'loaded').map((face) => face.weight),
+    );
+    expect(new Set(loaded)).toEqual(new Set(['400', '500', '600', '700']));
+    expect(await login(page).getByRole('button', { name: 'Log in' }).evaluate((button) => getComputedStyle(button).fontFamily)).toMatch(
+      /^Montserrat/,
+    );
+    script.release();
+    await expect(staticScreens(page)).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    expect(fonts.length).toBe(new Set(fonts).size);
+    expect(fonts.length).toBeGreaterThanOrEqual(4);
+  });
+
   test('what was typed stays, caret and all, when the app takes over', async ({ page, platform }) => {
     const script = await holdTheScript(page);
     await page.goto('/', { waitUntil: 'commit' });

@@ -453,6 +453,34 @@ interface AfterSignIn {
 
 const isIcon = (file: FileFigure): boolean => /\.(woff2?|ttf|svg)$/.test(file.path);
 
+const QUIET_MS = 500;
+
+/**
+ * Resolves once no request of the page has been in flight for `QUIET_MS`. Playwright's
+ * "networkidle" fires once per page, so after the first screen it would not wait again.
+ */
+function quietNetwork(page: Page): () => Promise<void> {
+  const inFlight = new Set<unknown>();
+  let lastChange = Date.now();
+  page.on('request', (request) => {
+    inFlight.add(request);
+    lastChange = Date.now();
+  });
+  const settled = (request: unknown) => {
+    inFlight.delete(request);
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  return async () => {
+    const deadline = Date.now() + TIMEOUT_MS;
+    while (inFlight.size > 0 || Date.now() - lastChange < QUIET_MS) {
+      if (Date.now() > deadline) throw new Error(`The network did not go quiet within ${String(TIMEOUT_MS)} ms`);
+      await page.waitForTimeout(50);
+    }
+  };
+}
+
 // What the shell fetches once signed in, then what the Account tab fetches on top.
 async function measureAfterSignIn(browser: Browser, url: string): Promise<AfterSignIn> {
   const origin = new URL(url).origin;
@@ -461,18 +489,19 @@ async function measureAfterSignIn(browser: Browser, url: string): Promise<AfterS
     const page = await context.newPage();
     await page.addInitScript(FIRST_SCREEN_WATCH);
     const bodies = collectBodies(page, origin);
+    const quiet = quietNetwork(page);
     await page.goto(url, { waitUntil: 'commit' });
     await waitForFirstScreen(page, url);
-    await page.waitForLoadState('networkidle');
+    await quiet();
     const before = new Set(bodies.keys());
     await typeAndSend(page, 'alex@example.com', 'Velbrook-demo-1');
     await page.locator(SHELL_SELECTOR).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-    await page.waitForLoadState('networkidle');
+    await quiet();
     const shellUrls = [...bodies.keys()].filter((key) => !before.has(key));
     const beforeAccount = new Set(bodies.keys());
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Account' }).click();
     await page.locator(PROFILE_SELECTOR).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-    await page.waitForLoadState('networkidle');
+    await quiet();
     const accountUrls = [...bodies.keys()].filter((key) => !beforeAccount.has(key));
     return { shell: await sizeOf(bodies, shellUrls), accountTab: await sizeOf(bodies, accountUrls) };
   } finally {

@@ -4,6 +4,7 @@ import { takeStaticLoginForm } from './platform/static_first_screen';
 import { renderFirstScreens } from './first_screen_markup';
 
 const shell = `<!doctype html><html lang="en"><head><title>Velbrook - Clients</title>
+<script type="module" crossorigin src="/assets/index-abc.js"></script>
 <link rel="stylesheet" crossorigin href="/assets/index-abc.css"></head><body><div id="root"></div></body></html>`;
 
 /**
@@ -67,6 +68,30 @@ describe('the first screens the build writes into index.html', () => {
       '/assets/images/app-logo.png',
     );
     expect(document.querySelector('#root link')).toBeNull();
+  });
+
+  it('hold the font faces and the app script back until the first paint', () => {
+    const face = (weight: number) =>
+      `@font-face{font-family:Montserrat;font-display:swap;font-weight:${String(weight)};` +
+      `src:url(/assets/m-${String(weight)}.woff2)format("woff2"),url(/assets/m-${String(weight)}.woff)format("woff")}`;
+    const html = withFirstScreens(shell, renderFirstScreens(), {
+      '/assets/index-abc.css': `${face(400)}.app-field{display:block}${face(700)}`,
+    });
+    const parsed = new DOMParser().parseFromString(html, 'text/html');
+
+    const styles = [...parsed.head.querySelectorAll('style')];
+    expect(styles.map((style) => style.textContent)).toContain('.app-field{display:block}');
+    const held = styles.filter((style) => style.textContent.includes('@font-face'));
+    expect(held).toHaveLength(1);
+    expect(held[0]?.getAttribute('media')).toBe('print');
+    expect(held[0]?.textContent).toBe(face(400) + face(700));
+    // Nothing in the document asks for the script or the fonts before the paint.
+    expect(parsed.querySelector('script[src], link[rel="modulepreload"], link[as="font"]')).toBeNull();
+    // The script after the screens does, with only the woff2 files.
+    const late = parsed.body.lastElementChild;
+    expect(late?.tagName).toBe('SCRIPT');
+    expect(late?.textContent).toContain('["/assets/index-abc.js"]');
+    expect(late?.textContent).toContain('["/assets/m-400.woff2","/assets/m-700.woff2"]');
   });
 
   it.each([

@@ -61,6 +61,56 @@ export const firstScreenScript = `(function () {
   }, true);
 })();`;
 
+/** Marks the document's held-back font faces (a style sheet for print until switched on). */
+export const lateFontsAttribute = 'data-late-fonts';
+
+/**
+ * Runs after the static screens are parsed. Once the first screen has painted (a frame,
+ * then a task after it; at once in a hidden tab, which paints no frame), it asks for the
+ * app's scripts, preloads the font files, and switches the held-back faces on when they
+ * have all arrived, so the text changes face once. Until then the first paint has the
+ * network and the processor to itself.
+ */
+export function afterFirstPaintScript(scripts: string[], fonts: string[]): string {
+  return `(function () {
+  var d = document, started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    ${JSON.stringify(scripts)}.forEach(function (src) {
+      var script = d.createElement("script");
+      script.type = "module";
+      script.crossOrigin = "anonymous";
+      script.src = src;
+      d.head.appendChild(script);
+    });
+    var fonts = ${JSON.stringify(fonts)}, waiting = fonts.length;
+    function arrived() {
+      if (--waiting > 0) return;
+      var sheet = d.querySelector("style[${lateFontsAttribute}]");
+      if (sheet) sheet.media = "all";
+    }
+    if (fonts.length === 0) {
+      waiting = 1;
+      arrived();
+    }
+    fonts.forEach(function (href) {
+      var link = d.createElement("link");
+      link.rel = "preload";
+      link.as = "font";
+      link.type = "font/woff2";
+      link.crossOrigin = "anonymous";
+      link.onload = link.onerror = arrived;
+      link.href = href;
+      d.head.appendChild(link);
+    });
+  }
+  if (d.visibilityState === "hidden") start();
+  else requestAnimationFrame(function () { setTimeout(start, 0); });
+  d.addEventListener("visibilitychange", start);
+})();`;
+}
+
 /** Shows the one static screen the head script chose. */
 export const firstScreenStyle =
   'html[data-first-screen="loading"] [data-static-screen="login"],' +

@@ -9,9 +9,9 @@ export function useReadablePhone(stored: string): string {
   useEffect(() => {
     if (stored === '') return undefined;
     let shown = true;
-    import('libphonenumber-js/min')
-      .then(({ parsePhoneNumberFromString }) => {
-        const text = parsePhoneNumberFromString(stored)?.formatInternational() ?? stored;
+    import('./phone_reading')
+      .then(({ formatForReading }) => formatForReading(stored))
+      .then((text) => {
         if (shown) setReadable({ stored, text });
       })
       .catch(() => {
