@@ -25,7 +25,7 @@ function readMetadata(): Metadata {
 }
 
 /** The rules of every calling code that starts with `digit`. */
-export function metadataGroup(metadata: Metadata, digit: string): Metadata {
+function metadataGroup(metadata: Metadata, digit: string): Metadata {
   const codes = Object.entries(metadata.country_calling_codes).filter(([code]) => code.startsWith(digit));
   const countries = new Set(codes.flatMap(([, list]) => list));
   const pick = (table: Record<string, unknown> | undefined, keep: (key: string) => boolean) =>
