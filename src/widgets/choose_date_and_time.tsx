@@ -90,6 +90,46 @@ export interface DateAndTimeRowViewProps {
   look?: 'pair' | 'divided';
 }
 
+/** A picture in a white disc, beside the pick-up's date or time. */
+function IconBadge({ icon }: { icon: string }) {
+  return (
+    <Box
+      sx={{
+        width: 36,
+        height: 36,
+        borderRadius: '50%',
+        bgcolor: '#FFFFFF',
+        display: 'grid',
+        placeItems: 'center',
+        flex: 'none',
+      }}
+    >
+      <Box component="img" src={`/assets/icons/${icon}`} alt="" sx={{ width: 18, height: 18 }} />
+    </Box>
+  );
+}
+
+function CaptionAndValue({
+  caption,
+  value,
+  colour,
+  align,
+}: {
+  caption: string;
+  value: string;
+  colour: string;
+  align: 'left' | 'right';
+}) {
+  return (
+    <Box sx={{ textAlign: align, minWidth: 0 }}>
+      <Typography sx={{ fontSize: 12, color: textGrey, lineHeight: 1.3 }}>{caption}</Typography>
+      <Typography sx={{ fontSize: 15, fontWeight: 600, color: colour, lineHeight: 1.3 }} data-value={caption}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
 /** "Journey Date" and "Journey Time" of a pick-up, in the operator's patterns; a press opens its picker. */
 export function DateAndTimeRowView({ date, time, onOpen, look = 'pair' }: DateAndTimeRowViewProps) {
   const l10n = useAppLocalizations();
@@ -101,14 +141,6 @@ export function DateAndTimeRowView({ date, time, onOpen, look = 'pair' }: DateAn
   const shownTime = timeText(time, settings, language, look === 'divided');
 
   if (look === 'divided') {
-    const lines = (caption: string, value: string) => (
-      <Box sx={{ textAlign: 'left', minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: textGrey, lineHeight: 1.3 }}>{caption}</Typography>
-        <Typography sx={{ fontSize: 15, fontWeight: 600, color: colour, lineHeight: 1.3 }} data-value={caption}>
-          {value}
-        </Typography>
-      </Box>
-    );
     const part = { flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '10px', p: '10px 12px' };
     return (
       <Box
@@ -124,25 +156,13 @@ export function DateAndTimeRowView({ date, time, onOpen, look = 'pair' }: DateAn
         }}
       >
         <ButtonBase onClick={onOpen} sx={part}>
-          <Box
-            sx={{
-              width: 36,
-              height: 36,
-              borderRadius: '50%',
-              bgcolor: '#FFFFFF',
-              display: 'grid',
-              placeItems: 'center',
-              flex: 'none',
-            }}
-          >
-            <Box component="img" src="/assets/icons/calender.png" alt="" sx={{ width: 18, height: 18 }} />
-          </Box>
-          {lines(l10n.journeyDate, shownDate)}
+          <IconBadge icon="calender.png" />
+          <CaptionAndValue caption={l10n.journeyDate} value={shownDate} colour={colour} align="left" />
         </ButtonBase>
         <Divider orientation="vertical" flexItem sx={{ my: '10px', borderColor: withOpacity(mutedGrey, 70) }} />
         <ButtonBase onClick={onOpen} sx={part}>
           <Box component="img" src="/assets/icons/clock.png" alt="" sx={{ width: 20, height: 20, flex: 'none' }} />
-          {lines(l10n.journeyTime, shownTime)}
+          <CaptionAndValue caption={l10n.journeyTime} value={shownTime} colour={colour} align="left" />
         </ButtonBase>
       </Box>
     );
@@ -158,25 +178,8 @@ export function DateAndTimeRowView({ date, time, onOpen, look = 'pair' }: DateAn
         minWidth: 0,
       }}
     >
-      <Box
-        sx={{
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          bgcolor: '#FFFFFF',
-          display: 'grid',
-          placeItems: 'center',
-          flex: 'none',
-        }}
-      >
-        <Box component="img" src={`/assets/icons/${icon}`} alt="" sx={{ width: 18, height: 18 }} />
-      </Box>
-      <Box sx={{ textAlign: align, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: textGrey, lineHeight: 1.3 }}>{caption}</Typography>
-        <Typography sx={{ fontSize: 15, fontWeight: 600, color: colour, lineHeight: 1.3 }} data-value={caption}>
-          {value}
-        </Typography>
-      </Box>
+      <IconBadge icon={icon} />
+      <CaptionAndValue caption={caption} value={value} colour={colour} align={align} />
     </Box>
   );
 

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
@@ -7,14 +6,12 @@ import { EditBookingController, type UpdateOutcome } from '../../controllers/edi
 import { popUntilFirst, showModalBottomSheet } from '../../navigation/navigator_key';
 import { useWatch } from '../../state/registry_view';
 import { useAppLocalizations } from '../../theme_scope';
-import { brandBlue, lightGrey } from '../../utils/app_colors';
 import { AppTheme } from '../../utils/app_theme';
 import { showSnackBar, SnackType } from '../../utils/extensions';
 import { AppButton } from '../../widgets/app_button';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { PaymentTile } from '../bookings/components/payment_tile';
 import { pricesHidden } from '../bookings/new_booking_rules';
-import { dropFocusOutsideFields } from '../bookings/confirm_booking/drop_focus';
+import { ConfirmFrame, PaymentSummarySection } from '../bookings/confirm_booking/confirm_frame';
 import { SavedCardBlock } from '../bookings/confirm_booking/saved_card_block';
 import { openPaymentWebView } from '../bookings/payment_web_view/payment_web_view_screen';
 import { ConfirmJourneyCard, viaRows, type ConfirmedJourney } from '../bookings/widgets/confirm_journey_view';
@@ -204,80 +201,70 @@ export function ConfirmEditBookingScreen({ bookingId, previousAmount, detailsPai
   };
 
   return (
-    <Box
-      data-screen="confirm-edit-booking"
-      sx={{ height: '100dvh', bgcolor: lightGrey, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={dropFocusOutsideFields}
+    <ConfirmFrame
+      screen="confirm-edit-booking"
+      footer={
+        <>
+          {!amounts.known && (
+            <Typography role="note" sx={{ ...AppTheme.paragraph, textAlign: 'center' }}>
+              {l10n.paidAmountUnknown}
+            </Typography>
+          )}
+          {button()}
+          <Typography sx={{ ...AppTheme.caption, textAlign: 'center' }}>{l10n.cardTermsLine}</Typography>
+        </>
+      }
     >
-      <CustomAppBar title={l10n.confirm} hasBack />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Typography
-          sx={AppTheme.paragraph}
-        >{`${l10n.reviewYourBookingChanges}${bookingNumberMark}${bookingId}`}</Typography>
-        <ConfirmJourneyCard
-          journey={journey}
-          dateFormat={master === undefined ? 'dd/MM/yyyy' : datePatternFor(master.dateFormat)}
-          distanceUnit={master === undefined ? 'mile' : distanceUnitFor(master.distanceFormat)}
-          is24Hour={master?.timeFormat === 3}
-        />
-        {!pricesHidden(profile) && (
-          <Box
-            component="section"
-            aria-label={l10n.paymentSummary}
-            sx={{ bgcolor: 'common.white', borderRadius: 2, overflow: 'hidden', pb: 1, flexShrink: 0 }}
-          >
-            <Box sx={{ bgcolor: brandBlue, color: 'common.white', px: 2, py: 1.25, fontWeight: 600 }}>
-              {l10n.paymentSummary}
-            </Box>
-            {amounts.known ? (
-              <>
+      <Typography
+        sx={AppTheme.paragraph}
+      >{`${l10n.reviewYourBookingChanges}${bookingNumberMark}${bookingId}`}</Typography>
+      <ConfirmJourneyCard
+        journey={journey}
+        dateFormat={master === undefined ? 'dd/MM/yyyy' : datePatternFor(master.dateFormat)}
+        distanceUnit={master === undefined ? 'mile' : distanceUnitFor(master.distanceFormat)}
+        is24Hour={master?.timeFormat === 3}
+      />
+      {!pricesHidden(profile) && (
+        <PaymentSummarySection>
+          {amounts.known ? (
+            <>
+              <PaymentTile
+                label={l10n.previousBookingAmount}
+                amount={amounts.previousText}
+                isTotal={false}
+                symbol={symbol}
+              />
+              <PaymentTile
+                label={l10n.updatedBookingAmount}
+                amount={shortestDecimal(amounts.newPrice)}
+                isTotal={false}
+                symbol={symbol}
+              />
+              <PaymentTile label={l10n.totalPayable} amount={payableText(amounts)} isTotal symbol={symbol} />
+              {amounts.refund && (
                 <PaymentTile
-                  label={l10n.previousBookingAmount}
-                  amount={amounts.previousText}
-                  isTotal={false}
+                  label={l10n.refundableAmount}
+                  amount={Math.abs(amounts.difference).toFixed(2)}
+                  isTotal
                   symbol={symbol}
                 />
-                <PaymentTile
-                  label={l10n.updatedBookingAmount}
-                  amount={shortestDecimal(amounts.newPrice)}
-                  isTotal={false}
-                  symbol={symbol}
-                />
-                <PaymentTile label={l10n.totalPayable} amount={payableText(amounts)} isTotal symbol={symbol} />
-                {amounts.refund && (
-                  <PaymentTile
-                    label={l10n.refundableAmount}
-                    amount={Math.abs(amounts.difference).toFixed(2)}
-                    isTotal
-                    symbol={symbol}
-                  />
-                )}
-              </>
-            ) : (
-              <>
-                <PaymentTile label={l10n.previousBookingAmount} amount={l10n.amountUnknown} isTotal={false} symbol="" />
-                <PaymentTile
-                  label={l10n.updatedBookingAmount}
-                  amount={shortestDecimal(amounts.newPrice)}
-                  isTotal={false}
-                  symbol={symbol}
-                />
-                <PaymentTile label={l10n.totalPayable} amount={l10n.amountUnknown} isTotal symbol="" />
-              </>
-            )}
-            {note()}
-          </Box>
-        )}
-      </Box>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: lightGrey }}>
-        {!amounts.known && (
-          <Typography role="note" sx={{ ...AppTheme.paragraph, textAlign: 'center' }}>
-            {l10n.paidAmountUnknown}
-          </Typography>
-        )}
-        {button()}
-        <Typography sx={{ ...AppTheme.caption, textAlign: 'center' }}>{l10n.cardTermsLine}</Typography>
-      </Box>
-    </Box>
+              )}
+            </>
+          ) : (
+            <>
+              <PaymentTile label={l10n.previousBookingAmount} amount={l10n.amountUnknown} isTotal={false} symbol="" />
+              <PaymentTile
+                label={l10n.updatedBookingAmount}
+                amount={shortestDecimal(amounts.newPrice)}
+                isTotal={false}
+                symbol={symbol}
+              />
+              <PaymentTile label={l10n.totalPayable} amount={l10n.amountUnknown} isTotal symbol="" />
+            </>
+          )}
+          {note()}
+        </PaymentSummarySection>
+      )}
+    </ConfirmFrame>
   );
 }

@@ -10,17 +10,7 @@ import { LuggageAndSeats } from '../bookings/components/luggage_and_seats';
  */
 export function EditBookingPropertiesTile(props: CountTileProps) {
   const controller = useWatch(EditBookingController);
-  return (
-    <CounterTile
-      {...props}
-      onIncrement={(counter) => {
-        controller.increment(counter);
-      }}
-      onDecrement={(counter) => {
-        controller.decrement(counter);
-      }}
-    />
-  );
+  return <CounterTile {...props} counting={controller} />;
 }
 
 /** The change's adults, luggage and child seats. */

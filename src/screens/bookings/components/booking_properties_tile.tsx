@@ -5,15 +5,5 @@ import { CounterTile, type CountTileProps } from './counter_tile';
 /** One count of the new booking; each change re-prices the offers. */
 export function BookingPropertiesTile(props: CountTileProps) {
   const controller = useWatch(BookingController);
-  return (
-    <CounterTile
-      {...props}
-      onIncrement={(counter) => {
-        controller.increment(counter);
-      }}
-      onDecrement={(counter) => {
-        controller.decrement(counter);
-      }}
-    />
-  );
+  return <CounterTile {...props} counting={controller} />;
 }

@@ -22,13 +22,18 @@ export interface CountTileProps {
   iconAsset: string;
 }
 
-export interface CounterTileProps extends CountTileProps {
-  onIncrement: (counter: CounterModel) => void;
-  onDecrement: (counter: CounterModel) => void;
+/** The form a count belongs to: it decides what a change does (and what minus at 0 does). */
+interface Counting {
+  increment(counter: CounterModel): void;
+  decrement(counter: CounterModel): void;
 }
 
-/** One count with its minus and plus; the form decides what a change does. */
-export function CounterTile({ title, subtitle, counter, iconAsset, onIncrement, onDecrement }: CounterTileProps) {
+export interface CounterTileProps extends CountTileProps {
+  counting: Counting;
+}
+
+/** One count with its minus and plus. */
+export function CounterTile({ title, subtitle, counter, iconAsset, counting }: CounterTileProps) {
   return (
     <Box
       role="group"
@@ -43,7 +48,7 @@ export function CounterTile({ title, subtitle, counter, iconAsset, onIncrement, 
       <IconButton
         aria-label={`${title} −`}
         onClick={() => {
-          onDecrement(counter);
+          counting.decrement(counter);
         }}
         sx={{ color: shadowBlueGrey }}
       >
@@ -59,7 +64,7 @@ export function CounterTile({ title, subtitle, counter, iconAsset, onIncrement, 
       <IconButton
         aria-label={`${title} +`}
         onClick={() => {
-          onIncrement(counter);
+          counting.increment(counter);
         }}
         sx={{ color: primaryDark }}
       >

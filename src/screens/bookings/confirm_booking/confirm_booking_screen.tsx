@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { buildSettings } from '../../../config/build_settings';
@@ -10,11 +9,9 @@ import type { CardModel } from '../../../models/card_model';
 import { showModalBottomSheet } from '../../../navigation/navigator_key';
 import { useRead, useWatch } from '../../../state/registry_view';
 import { useAppLocalizations } from '../../../theme_scope';
-import { brandBlue, lightGrey } from '../../../utils/app_colors';
 import { AppTheme } from '../../../utils/app_theme';
 import { showSnackBar, SnackType } from '../../../utils/extensions';
 import { AppButton } from '../../../widgets/app_button';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { LinkButton } from '../../../widgets/link_button';
 import { legalDocumentAddress } from '../../account/legal/legal_documens';
 import { PaymentTile } from '../components/payment_tile';
@@ -23,7 +20,7 @@ import { pricesHidden } from '../new_booking_rules';
 import { ConfirmJourneyView } from '../widgets/confirm_journey_view';
 import { AddPaymentCard } from './add_payment_card';
 import { completeBooking, type SuccessSheet } from './booking_completion';
-import { dropFocusOutsideFields } from './drop_focus';
+import { ConfirmFrame, PaymentSummarySection } from './confirm_frame';
 import { SavedCardBlock } from './saved_card_block';
 import { CheckBookings } from './check_bookings';
 import { useConfirmPayment } from './use_confirm_payment';
@@ -179,63 +176,53 @@ export function ConfirmBookingScreen() {
   };
 
   return (
-    <Box
-      data-screen="confirm-booking"
-      sx={{ height: '100dvh', bgcolor: lightGrey, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={dropFocusOutsideFields}
+    <ConfirmFrame
+      screen="confirm-booking"
+      footer={
+        <>
+          {button()}
+          <Typography component="div" sx={{ ...AppTheme.caption, textAlign: 'center' }}>
+            {`${l10n.byContinuingYouAcceptOur} `}
+            <LinkButton label={l10n.cancellationTerms} url={termsAddress} />
+            {` ${l10n.and} `}
+            <LinkButton label={l10n.privacyPolicy} url={privacyAddress} />
+          </Typography>
+        </>
+      }
     >
-      <CustomAppBar title={l10n.confirm} hasBack />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Typography sx={AppTheme.paragraph}>
-          {displaysPrice ? l10n.reviewYourBookingAndPay : l10n.reviewYourQuotation}
-        </Typography>
-        <ConfirmJourneyView
-          dateFormat={master === undefined ? 'dd/MM/yyyy' : datePatternFor(master.dateFormat)}
-          distanceUnit={master === undefined ? 'mile' : distanceUnitFor(master.distanceFormat)}
-          is24Hour={master?.timeFormat === 3}
-          selectedIndex={index}
-        />
-        {showSummary && offer !== undefined && (
-          <Box
-            component="section"
-            aria-label={l10n.paymentSummary}
-            sx={{ bgcolor: 'common.white', borderRadius: 2, overflow: 'hidden', pb: 1, flexShrink: 0 }}
-          >
-            <Box sx={{ bgcolor: brandBlue, color: 'common.white', px: 2, py: 1.25, fontWeight: 600 }}>
-              {l10n.paymentSummary}
-            </Box>
-            <PaymentTile
-              label={offer.categoryname}
-              amount={offer.mainClientQuote.toFixed(2)}
-              isTotal={false}
-              symbol={symbol}
+      <Typography sx={AppTheme.paragraph}>
+        {displaysPrice ? l10n.reviewYourBookingAndPay : l10n.reviewYourQuotation}
+      </Typography>
+      <ConfirmJourneyView
+        dateFormat={master === undefined ? 'dd/MM/yyyy' : datePatternFor(master.dateFormat)}
+        distanceUnit={master === undefined ? 'mile' : distanceUnitFor(master.distanceFormat)}
+        is24Hour={master?.timeFormat === 3}
+        selectedIndex={index}
+      />
+      {showSummary && offer !== undefined && (
+        <PaymentSummarySection>
+          <PaymentTile
+            label={offer.categoryname}
+            amount={offer.mainClientQuote.toFixed(2)}
+            isTotal={false}
+            symbol={symbol}
+          />
+          <PaymentTile label={l10n.tax} amount={offer.vatPrice.toFixed(2)} isTotal={false} symbol={symbol} />
+          <PaymentTile label={l10n.totalPayable} amount={total} isTotal symbol={symbol} />
+          {showSavedCards && (
+            <SavedCardBlock
+              cards={cards}
+              chosenCardId={chosenCardId}
+              onChoose={setChosenCardId}
+              cvv={cvv}
+              onNewCard={() => {
+                void openNewCard();
+              }}
+              newCardDisabled={check !== null}
             />
-            <PaymentTile label={l10n.tax} amount={offer.vatPrice.toFixed(2)} isTotal={false} symbol={symbol} />
-            <PaymentTile label={l10n.totalPayable} amount={total} isTotal symbol={symbol} />
-            {showSavedCards && (
-              <SavedCardBlock
-                cards={cards}
-                chosenCardId={chosenCardId}
-                onChoose={setChosenCardId}
-                cvv={cvv}
-                onNewCard={() => {
-                  void openNewCard();
-                }}
-                newCardDisabled={check !== null}
-              />
-            )}
-          </Box>
-        )}
-      </Box>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: lightGrey }}>
-        {button()}
-        <Typography component="div" sx={{ ...AppTheme.caption, textAlign: 'center' }}>
-          {`${l10n.byContinuingYouAcceptOur} `}
-          <LinkButton label={l10n.cancellationTerms} url={termsAddress} />
-          {` ${l10n.and} `}
-          <LinkButton label={l10n.privacyPolicy} url={privacyAddress} />
-        </Typography>
-      </Box>
-    </Box>
+          )}
+        </PaymentSummarySection>
+      )}
+    </ConfirmFrame>
   );
 }
